@@ -1,0 +1,1 @@
+// Tests decide their own language; the device list starts empty.

@@ -1,0 +1,18 @@
+import { ApiError } from './apiError';
+import { request, type Method } from './request';
+import { currentAccessToken, refreshSession } from './session';
+
+async function authed<T>(method: Method, path: string, body?: unknown): Promise<T> {
+  try {
+    return await request<T>(method, path, body, currentAccessToken());
+  } catch (error) {
+    if (!(error instanceof ApiError) || error.status !== 401) throw error;
+    if (!(await refreshSession())) throw error;
+    return request<T>(method, path, body, currentAccessToken());
+  }
+}
+
+export const api = {
+  post: <T>(path: string, body?: unknown): Promise<T> => request<T>('POST', path, body),
+  authed,
+};

@@ -1,0 +1,149 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { AuthProvider, useAuth } from './auth';
+import { chooseLang, currentLang } from './lang';
+import { clearSession, currentAccessToken } from './session';
+import { makeAuthResult, makeUser, memoryStore, scriptFetch, type Call } from './testing';
+
+jest.mock('./secureStore', () => ({ secureStore: require('./testing').memoryStore }));
+jest.mock('./lang', () => {
+  let lang = 'ar';
+  return { currentLang: () => lang, chooseLang: jest.fn(async (next: string) => void (lang = next)) };
+});
+
+const REFRESH_KEY = 'tolvane.refreshToken';
+const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+
+type Answer = Awaited<ReturnType<Parameters<typeof scriptFetch>[0]>>;
+
+function serve(routes: Record<string, Answer | ((call: Call) => Answer)>) {
+  return scriptFetch((call) => {
+    const route = routes[`${call.method} ${call.path}`];
+    if (!route) return { status: 404, body: { code: 'NOT_FOUND' } };
+    return typeof route === 'function' ? route(call) : route;
+  });
+}
+
+const refreshed = { status: 200, body: makeAuthResult({ accessToken: 'a2', refreshToken: 'r2' }) };
+
+async function restore() {
+  const hook = renderHook(useAuth, { wrapper });
+  await waitFor(() => expect(hook.result.current.status).not.toBe('loading'));
+  return hook.result;
+}
+
+beforeEach(async () => {
+  memoryStore.reset();
+  await clearSession();
+  await chooseLang('ar');
+  jest.mocked(chooseLang).mockClear();
+});
+
+describe('start-up restore', () => {
+  it('signs in from the stored token and follows the account’s language', async () => {
+    memoryStore.entries.set(REFRESH_KEY, 'r1');
+    serve({ 'POST /auth/refresh': refreshed, 'GET /me': { status: 200, body: makeUser({ preferredLang: 'en' }) } });
+    const auth = await restore();
+    expect(auth.current).toMatchObject({ status: 'signedIn', user: { name: 'Rami Haddad' } });
+    expect(chooseLang).toHaveBeenCalledWith('en');
+    expect(memoryStore.entries.get(REFRESH_KEY)).toBe('r2');
+  });
+
+  it.each([
+    ['nothing stored', undefined, {}, 'kept'],
+    ['a refused refresh', 'r1', { 'POST /auth/refresh': { status: 401, body: { code: 'SESSION_EXPIRED' } } }, 'gone'],
+    ['no connection on refresh', 'r1', { 'POST /auth/refresh': 'offline' as const }, 'kept'],
+    ['no connection on /me', 'r1', { 'POST /auth/refresh': refreshed, 'GET /me': 'offline' as const }, 'kept'],
+  ])('ends signed out after %s, keeping the token only when the service did not refuse it', async (_, stored, routes, token) => {
+    if (stored) memoryStore.entries.set(REFRESH_KEY, stored);
+    serve(routes);
+    const auth = await restore();
+    expect(auth.current).toMatchObject({ status: 'signedOut', user: undefined });
+    expect(memoryStore.entries.has(REFRESH_KEY)).toBe(token === 'kept' && stored !== undefined);
+  });
+
+  it('ends signed out when the secure store fails to read', async () => {
+    memoryStore.failReads = true;
+    serve({});
+    expect((await restore()).current.status).toBe('signedOut');
+  });
+
+  it.each([[undefined], [''], ['fr'], ['ar']])('leaves the language alone for preferredLang %j', async (lang) => {
+    memoryStore.entries.set(REFRESH_KEY, 'r1');
+    serve({ 'POST /auth/refresh': refreshed, 'GET /me': { status: 200, body: makeUser({ preferredLang: lang }) } });
+    await restore();
+    expect(chooseLang).not.toHaveBeenCalled();
+    expect(currentLang()).toBe('ar');
+  });
+});
+
+describe('operations', () => {
+  it('signs in, keeps the tokens and signs out through the service', async () => {
+    const calls = serve({
+      'POST /auth/login': { status: 200, body: makeAuthResult() },
+      'POST /auth/logout': { status: 204 },
+    });
+    const auth = await restore();
+    await act(() => auth.current.signIn('Rami@Cedar.lb', ' secret '));
+    expect(calls[0]!.body).toEqual({ email: 'Rami@Cedar.lb', password: ' secret ' });
+    expect(auth.current.status).toBe('signedIn');
+    expect(currentAccessToken()).toBe('access-1');
+    await act(() => auth.current.signOut());
+    expect(calls[1]).toMatchObject({ path: '/auth/logout', body: { refreshToken: 'refresh-1' } });
+    expect(auth.current.status).toBe('signedOut');
+    expect(memoryStore.entries.has(REFRESH_KEY)).toBe(false);
+    expect(currentAccessToken()).toBeUndefined();
+  });
+
+  it('signs out locally while offline, and sends nothing when no token is stored', async () => {
+    const calls = serve({ 'POST /auth/login': { status: 200, body: makeAuthResult() }, 'POST /auth/logout': 'offline' });
+    const auth = await restore();
+    await act(() => auth.current.signIn('a@b.lb', 'pw'));
+    await act(() => auth.current.signOut());
+    expect(auth.current.status).toBe('signedOut');
+    expect(memoryStore.entries.has(REFRESH_KEY)).toBe(false);
+    await act(() => auth.current.signOut());
+    expect(calls.filter((call) => call.path === '/auth/logout')).toHaveLength(1);
+  });
+
+  it('leaves the state unchanged when sign-in fails', async () => {
+    serve({ 'POST /auth/login': { status: 401, body: { code: 'INVALID_CREDENTIALS' } } });
+    const auth = await restore();
+    await expect(auth.current.signIn('a@b.lb', 'x')).rejects.toMatchObject({ code: 'INVALID_CREDENTIALS' });
+    expect(auth.current.status).toBe('signedOut');
+  });
+
+  it('deletes the account: one refresh on 401, the same password sent again, then signed out', async () => {
+    let deletes = 0;
+    const calls = serve({
+      'POST /auth/login': { status: 200, body: makeAuthResult() },
+      'POST /auth/refresh': refreshed,
+      'POST /me/delete': () => (++deletes === 1 ? { status: 401 } : { status: 204 }),
+    });
+    const auth = await restore();
+    await act(() => auth.current.signIn('a@b.lb', 'pw'));
+    await act(() => auth.current.deleteAccount('  pw  '));
+    const deletions = calls.filter((call) => call.path === '/me/delete');
+    expect(deletions.map((call) => call.body)).toEqual([{ password: '  pw  ' }, { password: '  pw  ' }]);
+    expect(auth.current.status).toBe('signedOut');
+    expect(memoryStore.entries.has(REFRESH_KEY)).toBe(false);
+  });
+
+  it('turns signed out when a later refresh is refused', async () => {
+    serve({
+      'POST /auth/login': { status: 200, body: makeAuthResult() },
+      'GET /shipments': { status: 401 },
+      'POST /auth/refresh': { status: 401 },
+    });
+    const auth = await restore();
+    await act(() => auth.current.signIn('a@b.lb', 'pw'));
+    const { api } = require('./api') as typeof import('./api');
+    await act(() => api.authed('GET', '/shipments').catch(() => {}));
+    expect(auth.current).toMatchObject({ status: 'signedOut', user: undefined });
+  });
+
+  it('refuses to be used outside its provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(useAuth)).toThrow('useAuth outside AuthProvider');
+  });
+});

@@ -1,0 +1,117 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { api } from './api';
+import { chooseLang, currentLang } from './lang';
+import { isLang, type Lang } from './langCode';
+import { clearSession, refreshSession, saveSession, setSessionListener, tokenStore } from './session';
+
+export type User = {
+  name: string;
+  email: string;
+  phone: string;
+  preferredLang?: string;
+  [field: string]: unknown;
+};
+
+export type AuthResult = { accessToken: string; refreshToken: string; user: User };
+
+export type SignUpFields = { name: string; email: string; password: string; phone: string; lang: Lang };
+
+export type AuthStatus = 'loading' | 'signedIn' | 'signedOut';
+
+type AuthState = { status: AuthStatus; user: User | undefined };
+
+export type Auth = AuthState & {
+  signIn(email: string, password: string): Promise<void>;
+  signUp(fields: SignUpFields): Promise<void>;
+  signOut(): Promise<void>;
+  deleteAccount(password: string): Promise<void>;
+  setUser(user: User): void;
+  followAccountLang(user: User): Promise<void>;
+};
+
+const AuthContext = createContext<Auth | undefined>(undefined);
+
+export async function followAccountLang(user: User): Promise<void> {
+  const lang = user.preferredLang;
+  if (isLang(lang) && lang !== currentLang()) await chooseLang(lang);
+}
+
+// The access token is gone at once; a keychain that fails to delete must not keep the user signed in.
+function forgetSession(): Promise<void> {
+  return clearSession().catch(() => {});
+}
+
+async function restoreUser(): Promise<User | undefined> {
+  try {
+    if (!(await refreshSession())) return undefined;
+    const user = await api.authed<User>('GET', '/me');
+    await followAccountLang(user);
+    return user;
+  } catch {
+    // Any failure opens the app signed out; tokens stay unless the service refused them.
+    return undefined;
+  }
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [state, setState] = useState<AuthState>({ status: 'loading', user: undefined });
+
+  const signedIn = useCallback((user: User) => setState({ status: 'signedIn', user }), []);
+  const signedOut = useCallback(() => setState({ status: 'signedOut', user: undefined }), []);
+
+  useEffect(() => {
+    setSessionListener(signedOut);
+    let live = true;
+    restoreUser().then((user) => {
+      if (!live) return;
+      if (user) signedIn(user);
+      else signedOut();
+    });
+    return () => {
+      live = false;
+    };
+  }, [signedIn, signedOut]);
+
+  const establish = useCallback(
+    async (result: AuthResult) => {
+      await saveSession(result);
+      await followAccountLang(result.user);
+      signedIn(result.user);
+    },
+    [signedIn],
+  );
+
+  const auth = useMemo<Auth>(
+    () => ({
+      ...state,
+      signIn: async (email, password) => establish(await api.post<AuthResult>('/auth/login', { email, password })),
+      signUp: async (fields) => establish(await api.post<AuthResult>('/auth/register', fields)),
+      signOut: async () => {
+        try {
+          const refreshToken = await tokenStore.get();
+          if (refreshToken) await api.post('/auth/logout', { refreshToken });
+        } catch {
+          // Signing out never depends on the service.
+        }
+        await forgetSession();
+        signedOut();
+      },
+      deleteAccount: async (password) => {
+        await api.authed('POST', '/me/delete', { password });
+        await forgetSession();
+        signedOut();
+      },
+      setUser: signedIn,
+      followAccountLang,
+    }),
+    [state, establish, signedIn, signedOut],
+  );
+
+  return <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): Auth {
+  const auth = useContext(AuthContext);
+  if (!auth) throw new Error('useAuth outside AuthProvider');
+  return auth;
+}

@@ -1,0 +1,3 @@
+export function devReload(): void {
+  window.location.reload();
+}

@@ -1,0 +1,67 @@
+import { ApiError } from './apiError';
+import { request } from './request';
+import { secureStore } from './secureStore';
+
+const REFRESH_KEY = 'tolvane.refreshToken';
+
+export type SessionTokens = { accessToken: string; refreshToken: string };
+
+let accessToken: string | undefined;
+let inFlight: Promise<boolean> | undefined;
+let onSignedOut: () => void = () => {};
+
+export function currentAccessToken(): string | undefined {
+  return accessToken;
+}
+
+export const tokenStore = {
+  get: (): Promise<string | null> => secureStore.getItem(REFRESH_KEY),
+  set: (token: string): Promise<void> => secureStore.setItem(REFRESH_KEY, token),
+  clear: (): Promise<void> => secureStore.deleteItem(REFRESH_KEY),
+};
+
+export async function saveSession(result: SessionTokens): Promise<void> {
+  accessToken = result.accessToken;
+  await tokenStore.set(result.refreshToken);
+}
+
+export async function clearSession(): Promise<void> {
+  accessToken = undefined;
+  await tokenStore.clear();
+}
+
+export function setSessionListener(listener: () => void): void {
+  onSignedOut = listener;
+}
+
+async function runRefresh(): Promise<boolean> {
+  const refreshToken = await tokenStore.get();
+  if (!refreshToken) return false;
+  try {
+    const result = await request<SessionTokens>('POST', '/auth/refresh', { refreshToken });
+    await saveSession(result);
+    return true;
+  } catch (error) {
+    if (error instanceof ApiError && error.status === 401) {
+      try {
+        await clearSession();
+      } finally {
+        onSignedOut();
+      }
+    }
+    // Anything else (no connection, a server error, a failed store write) keeps the stored token for the next try.
+    return false;
+  }
+}
+
+// One refresh at a time: every caller that asks while one runs shares its outcome.
+export function refreshSession(): Promise<boolean> {
+  if (!inFlight) {
+    inFlight = runRefresh()
+      .catch(() => false)
+      .finally(() => {
+        inFlight = undefined;
+      });
+  }
+  return inFlight;
+}

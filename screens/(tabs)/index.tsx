@@ -1,0 +1,5 @@
+import { ScreenFrame } from '../../ui';
+
+export default function HomeTab() {
+  return <ScreenFrame title="tabs.home" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenFrame } from '../../ui';
+
+export default function ScanTab() {
+  return <ScreenFrame title="scan.title" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenFrame } from '../ui';
+
+export default function Account() {
+  return <ScreenFrame title="account.title" back />;
+}

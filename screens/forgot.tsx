@@ -1,0 +1,5 @@
+import { ScreenFrame } from '../ui';
+
+export default function ForgotPassword() {
+  return <ScreenFrame title="forgot.title" back />;
+}

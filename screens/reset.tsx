@@ -1,0 +1,5 @@
+import { ScreenFrame } from '../ui';
+
+export default function ResetPassword() {
+  return <ScreenFrame title="forgot.resetTitle" back />;
+}

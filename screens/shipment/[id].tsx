@@ -1,0 +1,5 @@
+import { ScreenFrame } from '../../ui';
+
+export default function ShipmentDetail() {
+  return <ScreenFrame title="detail.container" back />;
+}

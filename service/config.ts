@@ -1,0 +1,89 @@
+// Settings of the local stand-in service, read from the environment once at start.
+
+export type ServiceMode = 'development' | 'production';
+
+export interface ServiceConfig {
+  host: string;
+  port: number;
+  /** Folder of the SQLite file, or ":memory:" for a throw-away database. */
+  dataDir: string;
+  mode: ServiceMode;
+  /** Lifetime of an access token, seconds. */
+  accessTokenTtl: number;
+  /** Lifetime of a refresh token from its issue, seconds. */
+  refreshTokenTtl: number;
+  /** How long a just-replaced refresh token may still be presented once more, seconds. */
+  refreshGrace: number;
+  /** Exact origins (scheme, host, port) that browsers may call from. */
+  corsOrigins: string[];
+  /** Largest accepted request body, bytes. */
+  bodyLimit: number;
+  login: {
+    /** Wrong passwords in a row that lock an address. */
+    maxFailures: number;
+    /** Failures older than this no longer count, seconds. */
+    failureWindow: number;
+    /** How long a locked address stays locked, seconds. */
+    lockDuration: number;
+  };
+  /** Attempts one network source may make on sign-in and recovery per window. */
+  sourceLimit: { max: number; window: number };
+  otp: {
+    /** Lifetime of a recovery code, seconds. */
+    ttl: number;
+    maxAttempts: number;
+    /** Shortest wait between two codes for one address, seconds. */
+    resendAfter: number;
+    /** Codes one address may be sent per hour. */
+    maxPerHour: number;
+  };
+}
+
+export const defaultConfig: ServiceConfig = {
+  host: '127.0.0.1',
+  port: 4000,
+  dataDir: './.data',
+  mode: 'development',
+  accessTokenTtl: 900,
+  refreshTokenTtl: 60 * 60 * 24 * 30,
+  refreshGrace: 10,
+  corsOrigins: [],
+  bodyLimit: 1024 * 1024,
+  login: { maxFailures: 5, failureWindow: 15 * 60, lockDuration: 15 * 60 },
+  sourceLimit: { max: 30, window: 5 * 60 },
+  otp: { ttl: 10 * 60, maxAttempts: 5, resendAfter: 60, maxPerHour: 5 },
+};
+
+type Env = Record<string, string | undefined>;
+
+function whole(env: Env, name: string, fallback: number, min: number): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min) {
+    throw new Error(`${name} must be a whole number of at least ${min}`);
+  }
+  return value;
+}
+
+export function loadConfig(env: Env = process.env): ServiceConfig {
+  const mode = env.SERVICE_MODE?.trim() || defaultConfig.mode;
+  if (mode !== 'development' && mode !== 'production') {
+    throw new Error('SERVICE_MODE must be "development" or "production"');
+  }
+  return {
+    ...defaultConfig,
+    host: env.SERVICE_HOST?.trim() || defaultConfig.host,
+    port: whole(env, 'SERVICE_PORT', defaultConfig.port, 0),
+    dataDir: env.SERVICE_DATA_DIR?.trim() || defaultConfig.dataDir,
+    mode,
+    accessTokenTtl: whole(env, 'ACCESS_TOKEN_TTL', defaultConfig.accessTokenTtl, 1),
+    refreshTokenTtl: whole(env, 'REFRESH_TOKEN_TTL', defaultConfig.refreshTokenTtl, 1),
+    refreshGrace: whole(env, 'REFRESH_GRACE', defaultConfig.refreshGrace, 0),
+    corsOrigins: (env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim().replace(/\/+$/, ''))
+      .filter(Boolean),
+    bodyLimit: whole(env, 'SERVICE_BODY_LIMIT', defaultConfig.bodyLimit, 1024),
+  };
+}

@@ -1,0 +1,55 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { ZodError } from 'zod';
+
+export type ErrorDetails = Record<string, unknown>;
+
+/** A refusal that reaches the client as its status and the body `{ code, details? }`. */
+export class ApiFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    readonly details?: ErrorDetails,
+  ) {
+    super(code);
+  }
+}
+
+export function fail(status: number, code: string, details?: ErrorDetails): never {
+  throw new ApiFailure(status, code, details);
+}
+
+/** Field paths named in VALIDATION_FAILED, so a developer sees which input was refused. */
+export function validationFailure(error: ZodError): ApiFailure {
+  const fields = [...new Set(error.issues.map((issue) => issue.path.join('.') || '(body)'))];
+  return new ApiFailure(400, 'VALIDATION_FAILED', { fields });
+}
+
+function isFrameworkError(error: unknown): error is FastifyError {
+  return error instanceof Error && typeof (error as FastifyError).statusCode === 'number';
+}
+
+// Framework refusals keep their status but speak the service's vocabulary of codes.
+function codeForStatus(status: number): string {
+  if (status === 401) return 'SESSION_EXPIRED';
+  if (status === 404) return 'NOT_FOUND';
+  if (status === 429) return 'RATE_LIMITED';
+  return 'VALIDATION_FAILED';
+}
+
+/** Every failure, ours or the framework's, leaves in the same body; internals never do. */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error, _request, reply) => {
+    let failure: ApiFailure;
+    if (error instanceof ApiFailure) failure = error;
+    else if (error instanceof ZodError) failure = validationFailure(error);
+    else if (isFrameworkError(error) && error.statusCode! >= 400 && error.statusCode! < 500) {
+      failure = new ApiFailure(error.statusCode!, codeForStatus(error.statusCode!));
+    } else failure = new ApiFailure(500, 'UNKNOWN');
+    const body = failure.details ? { code: failure.code, details: failure.details } : { code: failure.code };
+    return reply.status(failure.status).type('application/json; charset=utf-8').send(body);
+  });
+
+  app.setNotFoundHandler((_request, reply) =>
+    reply.status(404).type('application/json; charset=utf-8').send({ code: 'NOT_FOUND' }),
+  );
+}
