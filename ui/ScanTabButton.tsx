@@ -3,28 +3,28 @@ import { Glyph } from './Glyph';
 import { radius } from './metrics';
 import { useTheme } from './theme';
 
-const SIZE = 52;
-const FRAME = 4;
+const side = 54;
+const frame = 4;
 
-// Raised above the bar and framed in the ground colour so that it reads as cut out of it; it looks the
-// same whether its tab is active or not.
+// The scan tab's raised square: the `ground` frame makes it read as cut out of the bar. It ignores the
+// tab's tint, so it looks the same whether the tab is active or not.
 export function ScanTabButton() {
   const theme = useTheme();
   return (
     <View
       style={{
-        width: SIZE,
-        height: SIZE,
-        marginTop: -SIZE / 2,
-        borderRadius: radius.lg,
-        borderWidth: FRAME,
-        borderColor: theme.ground,
-        backgroundColor: theme.navy,
+        width: side,
+        height: side,
+        marginTop: -side / 2,
         alignItems: 'center',
         justifyContent: 'center',
+        borderRadius: radius.lg,
+        borderWidth: frame,
+        borderColor: theme.ground,
+        backgroundColor: theme.navy,
       }}
     >
-      <Glyph name="scan-outline" size={24} color={theme.onNavy} />
+      <Glyph name="scan-outline" size={26} color={theme.onNavy} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { Logo } from './Logo';
 import { useTheme } from './theme';
 
+// Shown while the app prepares itself: no text and no controls, only the mark.
 export function Splash() {
   const theme = useTheme();
   return (

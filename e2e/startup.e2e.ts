@@ -1,0 +1,63 @@
+import { direction, expectEqual, openApp, registerUser, screenshot, settle, waitForPath, type E2ETest } from './app';
+
+const REFRESH_KEY = 'tolvane.refreshToken';
+
+export const startupTests: E2ETest[] = [
+  {
+    name: 'first start in English shows /welcome left to right without a reload',
+    async run(env) {
+      const { page, context, loads } = await openApp(env, 'en-US');
+      await waitForPath(page, '/welcome');
+      await page.getByText(/Ship smarter/).waitFor();
+      await settle(page);
+      expectEqual(loads(), 1, 'page loads');
+      expectEqual(await direction(page), { html: 'ltr', root: 'ltr' }, 'direction');
+      expectEqual(await page.evaluate(() => localStorage.getItem('tolvane.lang')), 'en', 'stored language');
+      await screenshot(page, 'start-english-welcome');
+      await context.close();
+    },
+  },
+  {
+    name: 'first start in French ends on /welcome right to left after exactly one reload',
+    async run(env) {
+      const { page, context, loads } = await openApp(env, 'fr-FR');
+      await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, { timeout: 20000 });
+      await waitForPath(page, '/welcome');
+      await page.getByText(/اشحن بذكاء/).waitFor();
+      await settle(page);
+      expectEqual(loads(), 2, 'page loads');
+      expectEqual(await direction(page), { html: 'rtl', root: 'rtl' }, 'direction');
+      await screenshot(page, 'start-french-welcome-rtl');
+      await page.reload();
+      await waitForPath(page, '/welcome');
+      await settle(page);
+      expectEqual(loads(), 3, 'page loads after a reload of our own');
+      await context.close();
+    },
+  },
+  {
+    name: 'a start with a stored session goes straight to the tab area',
+    async run(env) {
+      const user = await registerUser(env, 'en');
+      const { page, context } = await openApp(env, 'en-US', { [REFRESH_KEY]: user.refreshToken });
+      await page.getByRole('tab', { name: /Shipments/ }).waitFor({ timeout: 20000 });
+      await settle(page);
+      expectEqual(await page.evaluate(() => window.location.pathname), '/', 'path');
+      const stored = await page.evaluate((key) => localStorage.getItem(key), REFRESH_KEY);
+      if (!stored || stored === user.refreshToken) throw new Error('the refresh token was not rotated');
+      await screenshot(page, 'start-stored-session-tabs');
+      await context.close();
+    },
+  },
+  {
+    name: 'a session whose refresh the service refuses lands on /welcome and forgets the token',
+    async run(env) {
+      const { page, context } = await openApp(env, 'en-US', { [REFRESH_KEY]: 'revoked-or-forged-token' });
+      await waitForPath(page, '/welcome');
+      await page.getByText(/Ship smarter/).waitFor();
+      expectEqual(await page.evaluate((key) => localStorage.getItem(key), REFRESH_KEY), null, 'stored token');
+      await screenshot(page, 'start-refused-session-welcome');
+      await context.close();
+    },
+  },
+];

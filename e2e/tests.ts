@@ -1,0 +1,4 @@
+import type { E2ETest } from './app';
+import { startupTests } from './startup.e2e';
+
+export const tests: E2ETest[] = [...startupTests];

@@ -1,0 +1,71 @@
+import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { api } from '../lib/api';
+import { makeAuthResult, makeUser, memoryStore, scriptFetch } from '../lib/testing';
+
+jest.mock('../lib/secureStore', () => ({ secureStore: require('../lib/testing').memoryStore }));
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
+
+const REFRESH_KEY = 'tolvane.refreshToken';
+
+// The service as the shell meets it: a stored token is either accepted or refused.
+function service({ sessionValid }: { sessionValid: boolean }) {
+  return scriptFetch((call) => {
+    if (call.path === '/auth/refresh') {
+      return sessionValid ? { status: 200, body: makeAuthResult({ refreshToken: 'r2' }) } : { status: 401 };
+    }
+    if (call.path === '/me') return { status: 200, body: makeUser({ preferredLang: 'en' }) };
+    if (call.path === '/auth/login') return { status: 200, body: makeAuthResult() };
+    return { status: 401 };
+  });
+}
+
+async function start(initialUrl: string, { stored }: { stored: boolean }) {
+  if (stored) memoryStore.entries.set(REFRESH_KEY, 'r1');
+  const router = renderRouter('./screens', { initialUrl });
+  await waitFor(() => expect(screen.queryByLabelText('Tolvane')).toBeNull());
+  return router;
+}
+
+beforeEach(() => memoryStore.reset());
+
+describe('start-up and the guard', () => {
+  it('shows the splash until the session is restored, then sends a signed-out user to /welcome', async () => {
+    service({ sessionValid: false });
+    const router = renderRouter('./screens', { initialUrl: '/' });
+    expect(screen.getByLabelText('Tolvane')).toBeTruthy();
+    await waitFor(() => expect(router.getPathname()).toBe('/welcome'));
+    expect(screen.getByText(/Ship smarter/)).toBeTruthy();
+  });
+
+  it('opens the tab area on Home for a stored session', async () => {
+    service({ sessionValid: true });
+    const router = await start('/', { stored: true });
+    await waitFor(() => expect(router.getSegments()).toEqual(['(tabs)']));
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getAllByText('Shipments').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a signed-out user', '/account', '/welcome', false],
+    ['a signed-out user', '/shipment/42', '/welcome', false],
+    ['a signed-in user', '/login', '/', true],
+    ['a signed-in user', '/welcome', '/', true],
+  ])('keeps %s out of the other group: %s shows %s', async (_, url, shown, stored) => {
+    service({ sessionValid: stored });
+    const router = await start(url, { stored });
+    await waitFor(() => expect(router.getPathname()).toBe(shown));
+  });
+
+  it('drops every signed-in screen when a refresh is refused mid-session', async () => {
+    const calls = service({ sessionValid: true });
+    const router = await start('/account', { stored: true });
+    await waitFor(() => expect(router.getPathname()).toBe('/account'));
+    calls.length = 0;
+    memoryStore.entries.set(REFRESH_KEY, 'r-revoked');
+    scriptFetch(() => ({ status: 401 }));
+    await act(() => api.authed('GET', '/shipments?scope=active').catch(() => {}));
+    await waitFor(() => expect(router.getPathname()).toBe('/welcome'));
+    expect(testRouter.canGoBack()).toBe(false);
+    expect(memoryStore.entries.has(REFRESH_KEY)).toBe(false);
+  });
+});

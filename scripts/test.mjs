@@ -1,0 +1,61 @@
+// Every layer of checks in one run: typecheck, lint, format, Jest (app and service) and the browser tests.
+// Ends with one line "N passed, N failed" over all of them and exits non-zero on any failure.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+let passed = 0;
+let failed = 0;
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function check(name, command, args) {
+  console.log(`\n▶ ${name}`);
+  if (run(command, args)) passed += 1;
+  else {
+    failed += 1;
+    console.log(`✗ ${name} failed`);
+  }
+}
+
+// A layer that reports its own cases in a JSON file: { passed, failed } or Jest's summary.
+function suite(name, command, args, read) {
+  console.log(`\n▶ ${name}`);
+  const dir = mkdtempSync(join(tmpdir(), 'tolvane-test-'));
+  const report = join(dir, 'report.json');
+  const ok = run(command, [...args(report)]);
+  try {
+    const counts = read(JSON.parse(readFileSync(report, 'utf8')));
+    passed += counts.passed;
+    failed += counts.failed;
+    if (!ok && counts.failed === 0) failed += 1;
+  } catch {
+    failed += 1;
+    console.log(`✗ ${name} gave no report`);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+check('typecheck', 'npx', ['tsc', '--noEmit']);
+check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+check('format', 'npx', ['prettier', '--check', '.']);
+suite(
+  'jest',
+  'npx',
+  (report) => ['jest', '--ci', '--json', `--outputFile=${report}`],
+  (json) => ({ passed: json.numPassedTests, failed: json.numFailedTests + json.numRuntimeErrorTestSuites }),
+);
+suite(
+  'browser',
+  'npx',
+  (report) => ['tsx', 'e2e/run.ts', '--report', report],
+  (json) => ({ passed: json.passed, failed: json.failed }),
+);
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,82 @@
+import { z } from 'zod';
+
+import { sessionUser } from '../auth/guard';
+import { checkPassword } from '../auth/passwords';
+import { toUser, userById } from '../auth/users';
+import type { ServiceModule } from '../context';
+import { fail } from '../errors';
+import { langField, parse } from '../validation';
+
+const permissionState = z.enum(['granted', 'denied', 'limited', 'undetermined']);
+
+const PatchMeBody = z.object({ preferredLang: langField });
+const DeleteBody = z.object({ password: z.string().min(1) });
+const PermissionsBody = z.object({ camera: permissionState, photos: permissionState });
+const PushTokenBody = z.object({ token: z.string().min(1).max(4096), platform: z.enum(['android', 'ios']) });
+
+export const meModule: ServiceModule = {
+  schema: `
+CREATE TABLE IF NOT EXISTS permission_reports (
+  user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  camera TEXT NOT NULL,
+  photos TEXT NOT NULL,
+  reported_at INTEGER NOT NULL
+);
+
+-- A device token belongs to one installation: whoever registered it last receives its notifications.
+CREATE TABLE IF NOT EXISTS push_tokens (
+  token TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  platform TEXT NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS push_tokens_user ON push_tokens(user_id);
+`,
+
+  routes(app, ctx) {
+    const { db, now } = ctx;
+    app.addHook('onRequest', ctx.requireSession);
+
+    function currentUser(userId: string) {
+      return userById(db, userId) ?? fail(401, 'SESSION_EXPIRED');
+    }
+
+    app.get('/me', async (request) => toUser(currentUser(sessionUser(request))));
+
+    app.patch('/me', async (request) => {
+      const userId = sessionUser(request);
+      const { preferredLang } = parse(PatchMeBody, request.body);
+      db.prepare('UPDATE users SET preferred_lang = ? WHERE id = ?').run(preferredLang, userId);
+      return toUser(currentUser(userId));
+    });
+
+    app.post('/me/delete', async (request, reply) => {
+      const user = currentUser(sessionUser(request));
+      const { password } = parse(DeleteBody, request.body);
+      // 403 rather than 401: the app answers a 401 by refreshing its session and sending again.
+      if (!(await checkPassword(password, user.password_hash))) fail(403, 'INVALID_CREDENTIALS');
+      ctx.eraseUser({ id: user.id, emailKey: user.email_key });
+      return reply.status(204).send();
+    });
+
+    app.post('/me/permissions', async (request, reply) => {
+      const userId = sessionUser(request);
+      const { camera, photos } = parse(PermissionsBody, request.body);
+      db.prepare(
+        `INSERT INTO permission_reports (user_id, camera, photos, reported_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (user_id) DO UPDATE SET camera = excluded.camera, photos = excluded.photos, reported_at = excluded.reported_at`,
+      ).run(userId, camera, photos, now());
+      return reply.status(204).send();
+    });
+
+    app.post('/me/push-token', async (request, reply) => {
+      const userId = sessionUser(request);
+      const { token, platform } = parse(PushTokenBody, request.body);
+      db.prepare(
+        `INSERT INTO push_tokens (token, user_id, platform, updated_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform, updated_at = excluded.updated_at`,
+      ).run(token, userId, platform, now());
+      return reply.status(204).send();
+    });
+  },
+};

@@ -1,0 +1,79 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { requireSession } from './auth/guard';
+import { Sessions } from './auth/sessions';
+import type { ServiceConfig } from './config';
+import type { ErasedUser, ServiceContext, ServiceModule } from './context';
+import { openDatabase } from './db';
+import { installErrorHandling } from './errors';
+import { Outbox } from './mail';
+import { authModule } from './routes/auth';
+import { devOutboxModule } from './routes/devOutbox';
+import { legalModule } from './routes/legal';
+import { meModule } from './routes/me';
+import { passwordModule } from './routes/password';
+
+export const API_PREFIX = '/api/v1';
+
+/** Every resource of the service; a new resource is one more module here. */
+const modules: ServiceModule[] = [authModule, passwordModule, meModule, legalModule, devOutboxModule];
+
+export interface ServerOptions {
+  /** Clock in ms since the epoch; tests pass one they can move. */
+  now?: () => number;
+}
+
+export async function buildServer(config: ServiceConfig, options: ServerOptions = {}): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  const db = openDatabase(config.dataDir);
+  for (const module of modules) if (module.schema) db.exec(module.schema);
+
+  const app = Fastify({ logger: false, bodyLimit: config.bodyLimit, trustProxy: false });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  installErrorHandling(app);
+
+  // The app sends "Content-Type: application/json" on every request, bodiless POST and DELETE included.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text.trim() === '') done(null, undefined);
+    else jsonParser(request, text, done);
+  });
+
+  const allowedOrigins = new Set(config.corsOrigins);
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && allowedOrigins.has(origin)),
+    methods: ['GET', 'POST', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+    // A preflight without its request-method header gets the error body like any other refusal.
+    strictPreflight: false,
+  });
+
+  const sessions = new Sessions(db, config, now);
+  const ctx: ServiceContext = {
+    config,
+    db,
+    now,
+    sessions,
+    outbox: new Outbox(),
+    requireSession: requireSession(sessions),
+    eraseUser(user: ErasedUser) {
+      db.transaction(() => {
+        for (const module of modules) module.eraseUser?.(db, user);
+        db.prepare('DELETE FROM login_failures WHERE email_key = ?').run(user.emailKey);
+        db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+      })();
+    },
+  };
+
+  // Each module in its own scope, so a hook such as requireSession stays within its resource.
+  for (const module of modules) {
+    await app.register(async (scope) => module.routes(scope, ctx), { prefix: API_PREFIX });
+  }
+  return app;
+}

@@ -1,0 +1,118 @@
+// Helpers for the service's tests: a server on a throw-away database with a clock the test moves,
+// and requests framed the way the app frames them. Requests go over real HTTP on a free port:
+// the framework's in-process injection does not load under Jest.
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
+import { defaultConfig, type ServiceConfig } from './config';
+import { API_PREFIX, buildServer } from './server';
+
+export interface Answer {
+  status: number;
+  body: any;
+  headers: Record<string, unknown>;
+}
+
+export interface RequestOptions {
+  token?: string;
+  /** Local loopback address to send from (127.x.x.x), for the per-source limits. */
+  ip?: string;
+}
+
+export interface RawRequest {
+  method: string;
+  /** Path below the API prefix. */
+  path: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+  ip?: string;
+}
+
+export interface TestService {
+  app: FastifyInstance;
+  /** Moves the service's clock forward. */
+  advance(seconds: number): void;
+  now(): number;
+  request(method: 'GET' | 'POST' | 'PATCH' | 'DELETE', path: string, body?: unknown, options?: RequestOptions): Promise<Answer>;
+  /** A request exactly as given: headers, body and all. */
+  raw(request: RawRequest): Promise<Answer>;
+  /** Registers an account and gives its AuthResult. */
+  register(fields?: Partial<typeof sampleAccount>): Promise<any>;
+  /** The code of the newest mail sent to the address. */
+  lastCode(email: string): Promise<string | undefined>;
+  close(): Promise<void>;
+}
+
+export const sampleAccount = {
+  name: 'Rami Haddad',
+  email: 'rami.haddad@example.com',
+  password: 'cedars-2024',
+  phone: '71234567',
+  lang: 'en' as 'ar' | 'en' | undefined,
+};
+
+export async function startService(overrides: Partial<ServiceConfig> = {}, prepare?: (app: FastifyInstance) => void): Promise<TestService> {
+  let clock = Date.parse('2030-03-01T08:00:00.000Z');
+  const app = await buildServer({ ...defaultConfig, dataDir: ':memory:', ...overrides }, { now: () => clock });
+  prepare?.(app);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+
+  const raw = (options: RawRequest) =>
+    new Promise<Answer>((resolve, reject) => {
+      const outgoing = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          method: options.method,
+          path: API_PREFIX + options.path,
+          headers: options.headers,
+          localAddress: options.ip,
+          agent: false,
+        },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            let body: unknown = text || undefined;
+            try {
+              if (text) body = JSON.parse(text);
+            } catch {
+              // not JSON: the text itself
+            }
+            resolve({ status: response.statusCode ?? 0, body, headers: response.headers });
+          });
+        },
+      );
+      outgoing.on('error', reject);
+      outgoing.end(options.body);
+    });
+
+  const service: TestService = {
+    app,
+    advance(seconds) {
+      clock += seconds * 1000;
+    },
+    now: () => clock,
+    raw,
+    request(method, path, body, options = {}) {
+      const headers: Record<string, string> = { 'content-type': 'application/json' };
+      if (options.token) headers.authorization = `Bearer ${options.token}`;
+      return raw({ method, path, headers, body: body === undefined ? undefined : JSON.stringify(body), ip: options.ip });
+    },
+    async register(fields = {}) {
+      const answer = await service.request('POST', '/auth/register', { ...sampleAccount, ...fields });
+      if (answer.status !== 201) throw new Error(`register answered ${answer.status} ${JSON.stringify(answer.body)}`);
+      return answer.body;
+    },
+    async lastCode(email) {
+      const answer = await service.request('GET', `/dev/outbox?to=${encodeURIComponent(email)}`);
+      return answer.body[0]?.code;
+    },
+    close: () => app.close(),
+  };
+  return service;
+}

@@ -1,0 +1,39 @@
+import { Pressable } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useT } from '../i18n';
+import { isRTL } from './direction';
+import { Glyph } from './Glyph';
+import { radius } from './metrics';
+import { useTheme } from './theme';
+
+const side = 40;
+
+// Stands at the start edge of its column, which the platform puts at the right under right to left.
+export function BackControl() {
+  const theme = useTheme();
+  const t = useT();
+  const router = useRouter();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('common.back')}
+      hitSlop={8}
+      // A screen opened from a link or a notification has nothing behind it: the way out is the welcome screen.
+      onPress={() => (router.canGoBack() ? router.back() : router.replace('/welcome'))}
+      style={({ pressed }) => ({
+        alignSelf: 'flex-start',
+        width: side,
+        height: side,
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: radius.sm,
+        borderWidth: 1,
+        borderColor: theme.line,
+        backgroundColor: theme.card,
+        opacity: pressed ? 0.85 : 1,
+      })}
+    >
+      <Glyph name="chevron-back" size={20} color={theme.ink} mirror={isRTL()} />
+    </Pressable>
+  );
+}

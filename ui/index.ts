@@ -1,0 +1,17 @@
+export * from './palette';
+export * from './metrics';
+export { useTheme } from './theme';
+export { isRTL, endAlign, ltrRow, ltrText } from './direction';
+export { Glyph, glyphNames, type GlyphName, type GlyphProps } from './Glyph';
+export { T, variants, type TProps, type TVariant } from './T';
+export { Screen, type ScreenProps } from './Screen';
+export { BackControl } from './BackControl';
+export { Button, type ButtonKind, type ButtonProps } from './Button';
+export { Field, type FieldProps } from './Field';
+export { Notice, type NoticeProps, type NoticeTone } from './Notice';
+export { Card, type CardProps } from './Card';
+export { Logo, productName, type LogoProps } from './Logo';
+export { Splash } from './Splash';
+export { ScanTabButton } from './ScanTabButton';
+export { DirectionRoot } from './DirectionRoot';
+export { ScreenFrame } from './ScreenFrame';
