@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { api } from './api';
 import { AuthProvider, useAuth } from './auth';
 import { chooseLang, currentLang } from './lang';
 import { clearSession, currentAccessToken } from './session';
@@ -137,7 +138,6 @@ describe('operations', () => {
     });
     const auth = await restore();
     await act(() => auth.current.signIn('a@b.lb', 'pw'));
-    const { api } = require('./api') as typeof import('./api');
     await act(() => api.authed('GET', '/shipments').catch(() => {}));
     expect(auth.current).toMatchObject({ status: 'signedOut', user: undefined });
   });

@@ -27,7 +27,7 @@ function start({ locales, stored, rtlInForce }: Start) {
   if (stored !== undefined) memoryStore.entries.set(LANG_KEY, stored);
   jest
     .mocked(getLocales)
-    .mockReturnValue(locales.map((languageCode) => ({ languageCode }) as Localization.Locale));
+    .mockReturnValue(locales.map((languageCode) => ({ languageCode })) as ReturnType<typeof getLocales>);
   Object.defineProperty(I18nManager, 'isRTL', { value: rtlInForce, configurable: true });
   I18nManager.forceRTL = jest.fn();
   I18nManager.allowRTL = jest.fn();

@@ -135,7 +135,9 @@ describe('sign-in', () => {
   });
 
   it('counts parallel guesses against the lock', async () => {
-    const answers = await Promise.all(Array.from({ length: 8 }, (_, i) => login(sampleAccount.email, `guess-${i}`)));
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => login(sampleAccount.email, `guess-${i}`)),
+    );
     expect(answers.filter((a) => a.body.code === 'INVALID_CREDENTIALS')).toHaveLength(2);
     expect((await login(sampleAccount.email, sampleAccount.password)).body.code).toBe('ACCOUNT_LOCKED');
   });
@@ -210,7 +212,10 @@ describe('session tokens', () => {
     const second = await refresh(first.refreshToken);
     service.advance(11);
 
-    expect(await refresh(first.refreshToken)).toMatchObject({ status: 401, body: { code: 'SESSION_EXPIRED' } });
+    expect(await refresh(first.refreshToken)).toMatchObject({
+      status: 401,
+      body: { code: 'SESSION_EXPIRED' },
+    });
     // The legitimate holder of the newer pair is signed out too.
     expect((await refresh(second.body.refreshToken)).status).toBe(401);
     expect((await me(second.body.accessToken)).status).toBe(401);

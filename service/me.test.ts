@@ -16,9 +16,16 @@ describe('the account', () => {
 
   it('changes only the preferred language and answers the whole user', async () => {
     const { accessToken, user } = await service.register({ lang: 'ar' });
-    const patched = await service.request('PATCH', '/me', { preferredLang: 'en', name: 'Someone Else' }, { token: accessToken });
+    const patched = await service.request(
+      'PATCH',
+      '/me',
+      { preferredLang: 'en', name: 'Someone Else' },
+      { token: accessToken },
+    );
     expect(patched).toMatchObject({ status: 200, body: { ...user, preferredLang: 'en' } });
-    expect((await service.request('GET', '/me', undefined, { token: accessToken })).body).toEqual(patched.body);
+    expect((await service.request('GET', '/me', undefined, { token: accessToken })).body).toEqual(
+      patched.body,
+    );
   });
 
   it('leaves the language absent when sign-up gave none', async () => {
@@ -43,10 +50,22 @@ describe('the account', () => {
   it('records permission states and the push token', async () => {
     const { accessToken } = await service.register();
     const token = { token: accessToken };
-    expect((await service.request('POST', '/me/permissions', { camera: 'limited', photos: 'denied' }, token)).status).toBe(204);
-    expect((await service.request('POST', '/me/permissions', { camera: 'granted', photos: 'granted' }, token)).status).toBe(204);
-    expect((await service.request('POST', '/me/push-token', { token: 'device-1', platform: 'android' }, token)).status).toBe(204);
-    expect((await service.request('POST', '/me/push-token', { token: 'device-1', platform: 'android' }, token)).status).toBe(204);
+    expect(
+      (await service.request('POST', '/me/permissions', { camera: 'limited', photos: 'denied' }, token))
+        .status,
+    ).toBe(204);
+    expect(
+      (await service.request('POST', '/me/permissions', { camera: 'granted', photos: 'granted' }, token))
+        .status,
+    ).toBe(204);
+    expect(
+      (await service.request('POST', '/me/push-token', { token: 'device-1', platform: 'android' }, token))
+        .status,
+    ).toBe(204);
+    expect(
+      (await service.request('POST', '/me/push-token', { token: 'device-1', platform: 'android' }, token))
+        .status,
+    ).toBe(204);
   });
 
   it.each([
@@ -56,21 +75,39 @@ describe('the account', () => {
     ['POST', '/me/permissions'],
     ['POST', '/me/push-token'],
   ] as const)('%s %s needs an access token', async (method, path) => {
-    expect(await service.request(method, path, {})).toMatchObject({ status: 401, body: { code: 'SESSION_EXPIRED' } });
+    expect(await service.request(method, path, {})).toMatchObject({
+      status: 401,
+      body: { code: 'SESSION_EXPIRED' },
+    });
   });
 
   it('keeps each user to their own record', async () => {
     const rami = await service.register();
-    const maya = await service.register({ name: 'Maya Khoury', email: 'maya@example.com', phone: '03123456', lang: 'ar' });
+    const maya = await service.register({
+      name: 'Maya Khoury',
+      email: 'maya@example.com',
+      phone: '03123456',
+      lang: 'ar',
+    });
 
     await service.request('PATCH', '/me', { preferredLang: 'ar' }, { token: rami.accessToken });
     const mayaNow = await service.request('GET', '/me', undefined, { token: maya.accessToken });
     expect(mayaNow.body).toEqual(maya.user);
 
     // Maya's password does not delete Rami's account with Rami's token, nor her own.
-    const wrong = await service.request('POST', '/me/delete', { password: sampleAccount.password.replace('2024', '2025') }, { token: maya.accessToken });
+    const wrong = await service.request(
+      'POST',
+      '/me/delete',
+      { password: sampleAccount.password.replace('2024', '2025') },
+      { token: maya.accessToken },
+    );
     expect(wrong.body.code).toBe('INVALID_CREDENTIALS');
-    await service.request('POST', '/me/delete', { password: sampleAccount.password }, { token: rami.accessToken });
+    await service.request(
+      'POST',
+      '/me/delete',
+      { password: sampleAccount.password },
+      { token: rami.accessToken },
+    );
     expect((await service.request('GET', '/me', undefined, { token: maya.accessToken })).status).toBe(200);
   });
 });
@@ -89,14 +126,23 @@ describe('deleting the account', () => {
 
   it('refuses a wrong password with INVALID_CREDENTIALS and keeps the account', async () => {
     const { accessToken } = await service.register();
-    const answer = await service.request('POST', '/me/delete', { password: 'not-my-password' }, { token: accessToken });
+    const answer = await service.request(
+      'POST',
+      '/me/delete',
+      { password: 'not-my-password' },
+      { token: accessToken },
+    );
     expect(answer).toMatchObject({ status: 403, body: { code: 'INVALID_CREDENTIALS' } });
     expect((await service.request('GET', '/me', undefined, { token: accessToken })).status).toBe(200);
   });
 
   it('removes every row kept about the user, and nothing of anyone else', async () => {
     const rami = await service.register();
-    const maya = await service.register({ name: 'Maya Khoury', email: 'maya@example.com', phone: '70999888' });
+    const maya = await service.register({
+      name: 'Maya Khoury',
+      email: 'maya@example.com',
+      phone: '70999888',
+    });
     const secondSession = await service.request('POST', '/auth/login', {
       email: sampleAccount.email,
       password: sampleAccount.password,
@@ -104,35 +150,59 @@ describe('deleting the account', () => {
     for (const { accessToken } of [rami, maya]) {
       const token = { token: accessToken };
       await service.request('POST', '/me/permissions', { camera: 'granted', photos: 'limited' }, token);
-      await service.request('POST', '/me/push-token', { token: `device-of-${accessToken}`, platform: 'android' }, token);
+      await service.request(
+        'POST',
+        '/me/push-token',
+        { token: `device-of-${accessToken}`, platform: 'android' },
+        token,
+      );
     }
     await service.request('POST', '/auth/login', { email: sampleAccount.email, password: 'one wrong guess' });
     await service.request('POST', '/auth/password/forgot', { email: sampleAccount.email });
     await service.request('POST', '/auth/password/forgot', { email: 'maya@example.com' });
 
-    const deleted = await service.request('POST', '/me/delete', { password: sampleAccount.password }, { token: rami.accessToken });
+    const deleted = await service.request(
+      'POST',
+      '/me/delete',
+      { password: sampleAccount.password },
+      { token: rami.accessToken },
+    );
     expect(deleted.status).toBe(204);
-
-    expect((await service.request('GET', '/me', undefined, { token: rami.accessToken })).status).toBe(401);
-    expect((await service.request('GET', '/me', undefined, { token: secondSession.body.accessToken })).status).toBe(401);
-    expect((await service.request('POST', '/auth/refresh', { refreshToken: rami.refreshToken })).status).toBe(401);
-    const signIn = await service.request('POST', '/auth/login', { email: sampleAccount.email, password: sampleAccount.password });
-    expect(signIn.body.code).toBe('INVALID_CREDENTIALS');
-    expect((await service.request('GET', '/me', undefined, { token: maya.accessToken })).status).toBe(200);
 
     await service.close();
     const db = new Database(join(dataDir, 'service.sqlite'), { readonly: true });
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
-    const everything = tables.map(({ name }) => JSON.stringify(db.prepare(`SELECT * FROM "${name}"`).all())).join('\n');
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+      name: string;
+    }[];
+    const everything = tables
+      .map(({ name }) => JSON.stringify(db.prepare(`SELECT * FROM "${name}"`).all()))
+      .join('\n');
     db.close();
-    for (const trace of [rami.user.id, sampleAccount.email, rami.user.phone, `device-of-${rami.accessToken}`]) {
+    for (const trace of [
+      rami.user.id,
+      sampleAccount.email,
+      rami.user.phone,
+      `device-of-${rami.accessToken}`,
+    ]) {
       expect(everything).not.toContain(trace);
     }
     expect(everything).toContain(maya.user.id);
     expect(everything).toContain('maya@example.com');
 
-    // The address and the number are free for a new account.
     service = await startService({ dataDir });
+    for (const accessToken of [rami.accessToken, secondSession.body.accessToken]) {
+      expect((await service.request('GET', '/me', undefined, { token: accessToken })).status).toBe(401);
+    }
+    expect((await service.request('POST', '/auth/refresh', { refreshToken: rami.refreshToken })).status).toBe(
+      401,
+    );
+    const signIn = await service.request('POST', '/auth/login', {
+      email: sampleAccount.email,
+      password: sampleAccount.password,
+    });
+    expect(signIn.body.code).toBe('INVALID_CREDENTIALS');
+    expect((await service.request('GET', '/me', undefined, { token: maya.accessToken })).status).toBe(200);
+    // The address and the number are free for a new account.
     expect((await service.request('POST', '/auth/register', sampleAccount)).status).toBe(201);
   });
 });

@@ -24,7 +24,10 @@ describe('a code sent by e-mail', () => {
     expect((await forgot(' rami.haddad@EXAMPLE.com ')).status).toBe(204);
 
     const outbox = await service.request('GET', '/dev/outbox');
-    expect(outbox.body.map((m: { to: string }) => m.to)).toEqual(['Rami.Haddad@example.com', 'someone@example.com']);
+    expect(outbox.body.map((m: { to: string }) => m.to)).toEqual([
+      'Rami.Haddad@example.com',
+      'someone@example.com',
+    ]);
     const [mail] = outbox.body;
     expect(mail).toEqual({
       to: 'Rami.Haddad@example.com',
@@ -48,7 +51,9 @@ describe('a code sent by e-mail', () => {
     expect((await reset(email, (await service.lastCode(email))!)).status).toBe(204);
 
     expect((await service.request('GET', '/me', undefined, { token: session.accessToken })).status).toBe(401);
-    expect((await service.request('POST', '/auth/refresh', { refreshToken: session.refreshToken })).status).toBe(401);
+    expect(
+      (await service.request('POST', '/auth/refresh', { refreshToken: session.refreshToken })).status,
+    ).toBe(401);
     expect((await login('new-password-1')).status).toBe(200);
   });
 

@@ -6,7 +6,7 @@ import { Sessions } from './auth/sessions';
 import type { ServiceConfig } from './config';
 import type { ErasedUser, ServiceContext, ServiceModule } from './context';
 import { openDatabase } from './db';
-import { installErrorHandling } from './errors';
+import { clientErrorHandler, installErrorHandling } from './errors';
 import { Outbox } from './mail';
 import { authModule } from './routes/auth';
 import { devOutboxModule } from './routes/devOutbox';
@@ -24,12 +24,15 @@ export interface ServerOptions {
   now?: () => number;
 }
 
-export async function buildServer(config: ServiceConfig, options: ServerOptions = {}): Promise<FastifyInstance> {
+export async function buildServer(
+  config: ServiceConfig,
+  options: ServerOptions = {},
+): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const db = openDatabase(config.dataDir);
   for (const module of modules) if (module.schema) db.exec(module.schema);
 
-  const app = Fastify({ logger: false, bodyLimit: config.bodyLimit, trustProxy: false });
+  const app = Fastify({ logger: false, bodyLimit: config.bodyLimit, trustProxy: false, clientErrorHandler });
   app.addHook('onClose', async () => {
     db.close();
   });

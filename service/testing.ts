@@ -35,7 +35,12 @@ export interface TestService {
   /** Moves the service's clock forward. */
   advance(seconds: number): void;
   now(): number;
-  request(method: 'GET' | 'POST' | 'PATCH' | 'DELETE', path: string, body?: unknown, options?: RequestOptions): Promise<Answer>;
+  request(
+    method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<Answer>;
   /** A request exactly as given: headers, body and all. */
   raw(request: RawRequest): Promise<Answer>;
   /** Registers an account and gives its AuthResult. */
@@ -53,9 +58,15 @@ export const sampleAccount = {
   lang: 'en' as 'ar' | 'en' | undefined,
 };
 
-export async function startService(overrides: Partial<ServiceConfig> = {}, prepare?: (app: FastifyInstance) => void): Promise<TestService> {
+export async function startService(
+  overrides: Partial<ServiceConfig> = {},
+  prepare?: (app: FastifyInstance) => void,
+): Promise<TestService> {
   let clock = Date.parse('2030-03-01T08:00:00.000Z');
-  const app = await buildServer({ ...defaultConfig, dataDir: ':memory:', ...overrides }, { now: () => clock });
+  const app = await buildServer(
+    { ...defaultConfig, dataDir: ':memory:', ...overrides },
+    { now: () => clock },
+  );
   prepare?.(app);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
@@ -68,7 +79,13 @@ export async function startService(overrides: Partial<ServiceConfig> = {}, prepa
           port,
           method: options.method,
           path: API_PREFIX + options.path,
-          headers: options.headers,
+          headers: {
+            ...options.headers,
+            // Framed by length, as every client frames a body; Node would send a GET body unframed.
+            ...(options.body !== undefined
+              ? { 'content-length': String(Buffer.byteLength(options.body)) }
+              : {}),
+          },
           localAddress: options.ip,
           agent: false,
         },
@@ -101,11 +118,18 @@ export async function startService(overrides: Partial<ServiceConfig> = {}, prepa
     request(method, path, body, options = {}) {
       const headers: Record<string, string> = { 'content-type': 'application/json' };
       if (options.token) headers.authorization = `Bearer ${options.token}`;
-      return raw({ method, path, headers, body: body === undefined ? undefined : JSON.stringify(body), ip: options.ip });
+      return raw({
+        method,
+        path,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        ip: options.ip,
+      });
     },
     async register(fields = {}) {
       const answer = await service.request('POST', '/auth/register', { ...sampleAccount, ...fields });
-      if (answer.status !== 201) throw new Error(`register answered ${answer.status} ${JSON.stringify(answer.body)}`);
+      if (answer.status !== 201)
+        throw new Error(`register answered ${answer.status} ${JSON.stringify(answer.body)}`);
       return answer.body;
     },
     async lastCode(email) {

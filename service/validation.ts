@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { ApiFailure, validationFailure } from './errors';
+import { validationFailure } from './errors';
 
 /** Checks a request body or query against its schema; a refusal answers 400 VALIDATION_FAILED. */
 export function parse<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {

@@ -86,7 +86,10 @@ export function Button({
       {loading ? (
         <ActivityIndicator color={primary ? theme.onNavy : theme.ink} />
       ) : (
-        <T weight="semibold" style={{ fontSize: 15, color: primary ? theme.onNavy : theme.ink, textAlign: 'center' }}>
+        <T
+          weight="semibold"
+          style={{ fontSize: 15, color: primary ? theme.onNavy : theme.ink, textAlign: 'center' }}
+        >
           {title}
         </T>
       )}

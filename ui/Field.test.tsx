@@ -1,19 +1,20 @@
 import { AccessibilityInfo, StyleSheet, TextInput } from 'react-native';
-import { fireEvent, render, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { isRTLInForce } from '../lib/direction';
 import { Field } from './Field';
 import { light } from './palette';
 
 jest.mock('../i18n', () => ({ useT: () => (key: string) => key }));
-jest.mock('../lib/direction', () => ({ isRTLInForce: jest.fn(() => false) }));
+// Glyphs draw at once instead of waiting for their font.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const style = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
 
 // The bordered row that holds the input.
 function rowOf(input: ReactTestInstance): ReactTestInstance {
   let node = input.parent;
-  while (node && !(node.type === 'View' && style(node).borderColor)) node = node.parent;
+  while (node && !(typeof node.type === 'string' && style(node).borderColor)) node = node.parent;
   if (!node) throw new Error('no input row');
   return node;
 }
@@ -41,15 +42,13 @@ describe('error and hint', () => {
   });
 
   test('iOS speaks the error once when it appears, not again on an unrelated re-render', () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    // The test set-up of React Native already stands a mock here, shared by every test of the file.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockClear();
     const { rerender } = render(<Field label="Email" />);
     rerender(<Field label="Email" error="Check the address" />);
-    console.log('after first', announce.mock.calls.length);
     rerender(<Field label="Email" error="Check the address" value="a" />);
-    console.log(JSON.stringify(announce.mock.calls));
     expect(announce).toHaveBeenCalledTimes(1);
     expect(announce).toHaveBeenCalledWith('Check the address', { queue: true });
-    announce.mockRestore();
   });
 });
 
@@ -133,23 +132,20 @@ describe('secure', () => {
   });
 });
 
+// Under right to left the platform mirrors every row that does not set its own direction.
 describe('direction', () => {
-  beforeEach(() => jest.mocked(isRTLInForce).mockReturnValue(true));
-  afterEach(() => jest.mocked(isRTLInForce).mockReturnValue(false));
-
-  test('in Arabic an ltr phone field keeps its prefix at the left and writes left to right', () => {
+  test('an ltr phone field keeps its prefix at the left and writes left to right', () => {
     render(<Field label="Phone" ltr prefix="🇱🇧 +961" keyboardType="phone-pad" />);
     const row = rowOf(input('Phone'));
     expect(style(row)).toMatchObject({ flexDirection: 'row', direction: 'ltr' });
     const [first, second] = row.children as ReactTestInstance[];
-    expect(first && screen.getByText('🇱🇧 +961')).toBeTruthy();
     expect(first?.props.children).toBe('🇱🇧 +961');
     expect(second?.findByType(TextInput)).toBeTruthy();
     expect(style(screen.getByText('🇱🇧 +961')).direction).toBe('ltr');
     expect(style(input('Phone'))).toMatchObject({ textAlign: 'left', writingDirection: 'ltr' });
   });
 
-  test('without ltr the row and the input follow the app direction', () => {
+  test('without ltr the row and the input are left to the app direction', () => {
     render(<Field label="Name" />);
     expect(style(rowOf(input('Name'))).direction).toBeUndefined();
     expect(style(input('Name')).textAlign).toBeUndefined();

@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { Pressable, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { useT } from '../i18n';
 import { useAnnounce } from './announce';
 import { ltrRow, ltrText } from './direction';
@@ -69,7 +76,10 @@ export function Field({
         style={[
           row,
           ltr ? ltrRow : null,
-          { backgroundColor: theme.card, borderColor: failed ? theme.red : focused ? theme.blue : theme.line },
+          {
+            backgroundColor: theme.card,
+            borderColor: failed ? theme.red : focused ? theme.blue : theme.line,
+          },
         ]}
       >
         {prefix ? (

@@ -10,7 +10,12 @@ export type LogoProps = { size?: number };
 // Drawn in a 135 × 135 box, back to front; the same colours in both schemes.
 export function Logo({ size = 56 }: LogoProps) {
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={productName} style={{ width: size, height: size }}>
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={productName}
+      style={{ width: size, height: size }}
+    >
       <Svg width={size} height={size} viewBox="0 0 135 135">
         <Rect x={0} y={0} width={135} height={135} rx={30} ry={30} fill={logoNavy} />
         <Circle cx={67} cy={67} r={38} fill="none" stroke={white} strokeWidth={3} />

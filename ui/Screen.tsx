@@ -24,7 +24,13 @@ export function Screen({ children, back = false, footer, contentStyle, refreshCo
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl}
         contentContainerStyle={[
-          { flexGrow: 1, gap: space.lg, paddingHorizontal: space.lg, paddingTop: space.md, paddingBottom: space.xl },
+          {
+            flexGrow: 1,
+            gap: space.lg,
+            paddingHorizontal: space.lg,
+            paddingTop: space.md,
+            paddingBottom: space.xl,
+          },
           contentStyle,
         ]}
       >
@@ -32,7 +38,14 @@ export function Screen({ children, back = false, footer, contentStyle, refreshCo
         {children}
       </ScrollView>
       {footer ? (
-        <View style={{ gap: space.sm, paddingHorizontal: space.lg, paddingTop: space.sm, paddingBottom: space.md }}>
+        <View
+          style={{
+            gap: space.sm,
+            paddingHorizontal: space.lg,
+            paddingTop: space.sm,
+            paddingBottom: space.md,
+          }}
+        >
           {footer}
         </View>
       ) : null}

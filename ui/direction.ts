@@ -22,4 +22,6 @@ const ltrBase: ViewStyle = web ? ({ writingDirection: 'ltr' } as ViewStyle) : { 
 export const ltrRow: ViewStyle = { flexDirection: 'row', ...ltrBase };
 
 // The same for a single text: phone numbers, codes and prefixes keep "+" and "$" on their left.
-export const ltrText: TextStyle = web ? { writingDirection: 'ltr' } : { direction: 'ltr', writingDirection: 'ltr' };
+export const ltrText: TextStyle = web
+  ? { writingDirection: 'ltr' }
+  : { direction: 'ltr', writingDirection: 'ltr' };

@@ -30,8 +30,8 @@ export default function TabsLayout() {
           name={tab.name}
           options={{
             title: t(tab.title),
-            tabBarIcon: ({ color, size }) =>
-              tab.name === 'scan' ? <ScanTabButton /> : <Glyph name={tab.glyph} size={size} color={color} />,
+            tabBarIcon: ({ focused, size }) =>
+              tab.name === 'scan' ? <ScanTabButton /> : <Glyph name={tab.glyph} size={size} color={focused ? theme.blue : theme.muted} />,
           }}
         />
       ))}

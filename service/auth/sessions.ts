@@ -72,7 +72,7 @@ export class Sessions {
       const lostAnswer =
         row.previous_hash === hash &&
         row.previous_replaced_at !== null &&
-        now - row.previous_replaced_at <= this.config.refreshGrace * 1000;
+        now - row.previous_replaced_at < this.config.refreshGrace * 1000;
       if (lostAnswer) {
         this.db
           .prepare('UPDATE refresh_tokens SET replaced_at = ? WHERE family_id = ? AND replaced_at IS NULL')
@@ -96,7 +96,9 @@ export class Sessions {
   /** Ends the family of any token it ever issued; an unknown token ends nothing. */
   endByRefreshToken(refreshToken: string): void {
     this.db
-      .prepare('DELETE FROM session_families WHERE id IN (SELECT family_id FROM refresh_tokens WHERE token_hash = ?)')
+      .prepare(
+        'DELETE FROM session_families WHERE id IN (SELECT family_id FROM refresh_tokens WHERE token_hash = ?)',
+      )
       .run(tokenHash(refreshToken));
   }
 
@@ -120,7 +122,9 @@ export class Sessions {
       .prepare('INSERT INTO access_tokens (token_hash, family_id, user_id, expires_at) VALUES (?, ?, ?, ?)')
       .run(tokenHash(accessToken), familyId, userId, now + this.config.accessTokenTtl * 1000);
     this.db
-      .prepare('INSERT INTO refresh_tokens (token_hash, family_id, issued_at, expires_at) VALUES (?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO refresh_tokens (token_hash, family_id, issued_at, expires_at) VALUES (?, ?, ?, ?)',
+      )
       .run(tokenHash(refreshToken), familyId, now, now + this.config.refreshTokenTtl * 1000);
     return { accessToken, refreshToken };
   }

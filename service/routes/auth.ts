@@ -45,9 +45,9 @@ interface FailureRow {
 }
 
 function failuresOf(db: Db, key: string): FailureRow | undefined {
-  return db.prepare('SELECT failures, first_failed_at, locked_until FROM login_failures WHERE email_key = ?').get(key) as
-    | FailureRow
-    | undefined;
+  return db
+    .prepare('SELECT failures, first_failed_at, locked_until FROM login_failures WHERE email_key = ?')
+    .get(key) as FailureRow | undefined;
 }
 
 function accountLocked(until: number): never {
@@ -62,7 +62,8 @@ export const authModule: ServiceModule = {
     /** Counts one wrong password for an address; gives the lock's end when this one locks it. */
     function recordFailure(key: string, at: number): number | undefined {
       const row = failuresOf(db, key);
-      const stale = !row || row.locked_until !== null || at - row.first_failed_at > config.login.failureWindow * 1000;
+      const stale =
+        !row || row.locked_until !== null || at - row.first_failed_at > config.login.failureWindow * 1000;
       const failures = stale ? 1 : row.failures + 1;
       const lockedUntil = failures >= config.login.maxFailures ? at + config.login.lockDuration * 1000 : null;
       db.prepare(
@@ -118,17 +119,20 @@ export const authModule: ServiceModule = {
 
       // Decided after the slow check, so parallel guesses cannot all slip past the lock. The outcome
       // leaves the transaction as a value: throwing inside would roll back the counted failure.
-      const outcome = db.transaction((): { signedIn: ReturnType<typeof authResult> } | { lockedUntil?: number } => {
-        const at = now();
-        const current = failuresOf(db, key);
-        if (current?.locked_until && current.locked_until > at) return { lockedUntil: current.locked_until };
-        const account = user && userById(db, user.id);
-        if (matches && account) {
-          db.prepare('DELETE FROM login_failures WHERE email_key = ?').run(key);
-          return { signedIn: authResult(sessions.start(account.id), account) };
-        }
-        return { lockedUntil: recordFailure(key, at) };
-      })();
+      const outcome = db.transaction(
+        (): { signedIn: ReturnType<typeof authResult> } | { lockedUntil?: number } => {
+          const at = now();
+          const current = failuresOf(db, key);
+          if (current?.locked_until && current.locked_until > at)
+            return { lockedUntil: current.locked_until };
+          const account = user && userById(db, user.id);
+          if (matches && account) {
+            db.prepare('DELETE FROM login_failures WHERE email_key = ?').run(key);
+            return { signedIn: authResult(sessions.start(account.id), account) };
+          }
+          return { lockedUntil: recordFailure(key, at) };
+        },
+      )();
       if ('signedIn' in outcome) return outcome.signedIn;
       if (outcome.lockedUntil !== undefined) accountLocked(outcome.lockedUntil);
       fail(401, 'INVALID_CREDENTIALS');

@@ -39,7 +39,9 @@ export const devOutboxModule: ServiceModule = {
     app.get('/dev/outbox', async (request) => ctx.outbox.list(parse(OutboxQuery, request.query).to));
 
     app.get('/dev/outbox.html', async (request, reply) =>
-      reply.type('text/html; charset=utf-8').send(page(ctx.outbox.list(parse(OutboxQuery, request.query).to))),
+      reply
+        .type('text/html; charset=utf-8')
+        .send(page(ctx.outbox.list(parse(OutboxQuery, request.query).to))),
     );
   },
 };

@@ -157,7 +157,8 @@ const pages: Record<Kind, Record<Lang, Page>> = {
   privacy: {
     en: {
       title: 'Tolvane — Privacy policy',
-      intro: 'This policy explains what the Tolvane service keeps about you, why, and how you can have it removed.',
+      intro:
+        'This policy explains what the Tolvane service keeps about you, why, and how you can have it removed.',
       sections: [
         {
           heading: 'What we keep',
@@ -251,7 +252,9 @@ const pages: Record<Kind, Record<Lang, Page>> = {
         },
         {
           heading: 'مدة الاحتفاظ',
-          paragraphs: ['ما دام حسابك موجوداً. أما سجلات الأمان فتُحذف عند انتهاء صلاحيتها، خلال شهر على الأكثر.'],
+          paragraphs: [
+            'ما دام حسابك موجوداً. أما سجلات الأمان فتُحذف عند انتهاء صلاحيتها، خلال شهر على الأكثر.',
+          ],
         },
         {
           heading: 'حذف حسابك',
@@ -261,7 +264,9 @@ const pages: Record<Kind, Record<Lang, Page>> = {
         },
         {
           heading: 'التواصل',
-          paragraphs: [`لأي سؤال عن بياناتك، راسلنا من تبويب الرسائل في التطبيق أو على البريد ${CONTACT_EMAIL}.`],
+          paragraphs: [
+            `لأي سؤال عن بياناتك، راسلنا من تبويب الرسائل في التطبيق أو على البريد ${CONTACT_EMAIL}.`,
+          ],
         },
       ],
     },

@@ -77,7 +77,8 @@ CREATE INDEX IF NOT EXISTS password_code_sends_key ON password_code_sends(email_
     // Six digits are guessed offline in moments, so the hash is keyed with a secret that never
     // leaves memory. Codes therefore last only as long as the process, which their minutes allow.
     const codeKey = randomBytes(32);
-    const codeHash = (key: string, code: string) => createHmac('sha256', codeKey).update(`${key}\n${code}`).digest();
+    const codeHash = (key: string, code: string) =>
+      createHmac('sha256', codeKey).update(`${key}\n${code}`).digest();
 
     function limitSource(ip: string) {
       const retryAt = attemptsBySource.hit(ip, now());
@@ -92,10 +93,13 @@ CREATE INDEX IF NOT EXISTS password_code_sends_key ON password_code_sends(email_
 
       const sends = (
         db
-          .prepare('SELECT sent_at FROM password_code_sends WHERE email_key = ? AND sent_at > ? ORDER BY sent_at')
+          .prepare(
+            'SELECT sent_at FROM password_code_sends WHERE email_key = ? AND sent_at > ? ORDER BY sent_at',
+          )
           .all(key, at - HOUR) as { sent_at: number }[]
       ).map((row) => row.sent_at);
-      if (sends.length >= config.otp.maxPerHour) fail(429, 'OTP_RATE_LIMITED', { retryAt: iso(sends[0]! + HOUR) });
+      if (sends.length >= config.otp.maxPerHour)
+        fail(429, 'OTP_RATE_LIMITED', { retryAt: iso(sends[0]! + HOUR) });
       const last = sends[sends.length - 1];
       if (last !== undefined && at - last < config.otp.resendAfter * 1000) {
         fail(429, 'OTP_RESEND_TOO_SOON', { retryAt: iso(last + config.otp.resendAfter * 1000) });
@@ -111,7 +115,13 @@ CREATE INDEX IF NOT EXISTS password_code_sends_key ON password_code_sends(email_
           `INSERT INTO password_codes (email_key, user_id, code_hash, expires_at, attempts_left) VALUES (?, ?, ?, ?, ?)
            ON CONFLICT (email_key) DO UPDATE SET user_id = excluded.user_id, code_hash = excluded.code_hash,
              expires_at = excluded.expires_at, attempts_left = excluded.attempts_left`,
-        ).run(key, user?.id ?? null, codeHash(key, code).toString('hex'), at + config.otp.ttl * 1000, config.otp.maxAttempts);
+        ).run(
+          key,
+          user?.id ?? null,
+          codeHash(key, code).toString('hex'),
+          at + config.otp.ttl * 1000,
+          config.otp.maxAttempts,
+        );
       })();
 
       if (user) {
@@ -128,7 +138,9 @@ CREATE INDEX IF NOT EXISTS password_code_sends_key ON password_code_sends(email_
       const at = now();
 
       const row = db
-        .prepare('SELECT user_id, code_hash, expires_at, attempts_left FROM password_codes WHERE email_key = ?')
+        .prepare(
+          'SELECT user_id, code_hash, expires_at, attempts_left FROM password_codes WHERE email_key = ?',
+        )
         .get(key) as CodeRow | undefined;
       if (!row || row.expires_at <= at || row.attempts_left <= 0) fail(410, 'OTP_EXPIRED');
 

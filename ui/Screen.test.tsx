@@ -1,0 +1,82 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { isRTLInForce } from '../lib/direction';
+import { Screen } from './Screen';
+import { T } from './T';
+
+const mockRouter = { back: jest.fn(), canGoBack: jest.fn(), replace: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('../i18n', () => ({ useT: () => (key: string) => key }));
+jest.mock('../lib/direction', () => ({ isRTLInForce: jest.fn(() => false) }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+beforeEach(() => jest.clearAllMocks());
+
+const back = () => screen.getByRole('button', { name: 'common.back' });
+
+describe('back control', () => {
+  test('goes back when there is a screen behind', () => {
+    mockRouter.canGoBack.mockReturnValue(true);
+    render(<Screen back />);
+    fireEvent.press(back());
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  test('replaces the screen by /welcome when there is none', () => {
+    mockRouter.canGoBack.mockReturnValue(false);
+    render(<Screen back />);
+    fireEvent.press(back());
+    expect(mockRouter.replace).toHaveBeenCalledWith('/welcome');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    { layout: 'right to left', rtl: true, transform: [{ scaleX: -1 }] },
+    { layout: 'left to right', rtl: false, transform: undefined },
+  ])('$layout: chevron at the start edge, mirrored only right to left', ({ rtl, transform }) => {
+    jest.mocked(isRTLInForce).mockReturnValue(rtl);
+    render(<Screen back />);
+    const chevron = screen.UNSAFE_getByType(Ionicons).props;
+    expect(chevron).toMatchObject({ name: 'chevron-back', size: 20 });
+    expect(StyleSheet.flatten(chevron.style).transform).toEqual(transform);
+    // The start edge, which the platform puts at the right under right to left.
+    expect(StyleSheet.flatten(back().props.style).alignSelf).toBe('flex-start');
+    expect(back().props.hitSlop).toBe(8);
+  });
+
+  test('comes first in the column, and only with back', () => {
+    const { rerender } = render(
+      <Screen back>
+        <T>Title</T>
+      </Screen>,
+    );
+    // Frame > scrolling area > its content column > first item.
+    const frame = screen.toJSON() as ReactTestRendererJSON;
+    const [scroller] = frame.children as ReactTestRendererJSON[];
+    const [column] = scroller?.children as ReactTestRendererJSON[];
+    const [first] = column?.children as ReactTestRendererJSON[];
+    expect(first?.props.accessibilityLabel).toBe('common.back');
+    rerender(
+      <Screen>
+        <T>Title</T>
+      </Screen>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+test('the footer stands outside the scrolling column; taps on controls keep the keyboard', () => {
+  render(
+    <Screen footer={<T>Footer</T>}>
+      <T>Body</T>
+    </Screen>,
+  );
+  const column = screen.UNSAFE_getByType(ScrollView);
+  expect(column.props.keyboardShouldPersistTaps).toBe('handled');
+  expect(column.findAllByProps({ children: 'Body' }).length).toBeGreaterThan(0);
+  expect(column.findAllByProps({ children: 'Footer' })).toHaveLength(0);
+  expect(screen.getByText('Footer')).toBeOnTheScreen();
+});

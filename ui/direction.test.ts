@@ -1,0 +1,37 @@
+import { isRTLInForce } from '../lib/direction';
+
+jest.mock('../lib/direction', () => ({ isRTLInForce: jest.fn() }));
+
+type Aids = typeof import('./direction');
+
+// A fresh copy of the module, loaded as on the given platform.
+function aidsOn(os: 'ios' | 'android' | 'web'): Aids {
+  let aids: Aids | undefined;
+  jest.isolateModules(() => {
+    const { Platform } = require('react-native') as typeof import('react-native');
+    jest.replaceProperty(Platform, 'OS', os);
+    aids = require('./direction') as Aids;
+  });
+  return aids as Aids;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+// Phones swap textAlign "left" and "right" under right to left themselves; the browser does not.
+test.each([
+  { os: 'ios', rtl: true, align: 'right' },
+  { os: 'android', rtl: true, align: 'right' },
+  { os: 'ios', rtl: false, align: 'right' },
+  { os: 'web', rtl: true, align: 'left' },
+  { os: 'web', rtl: false, align: 'right' },
+] as const)('endAlign on $os, right to left $rtl: $align', ({ os, rtl, align }) => {
+  jest.mocked(isRTLInForce).mockReturnValue(rtl);
+  expect(aidsOn(os).endAlign()).toBe(align);
+});
+
+test.each([
+  { os: 'ios', row: { flexDirection: 'row', direction: 'ltr' } },
+  { os: 'web', row: { flexDirection: 'row', writingDirection: 'ltr' } },
+] as const)('ltrRow on $os sets the direction the platform reads', ({ os, row }) => {
+  expect(aidsOn(os).ltrRow).toEqual(row);
+});
