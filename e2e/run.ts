@@ -23,7 +23,9 @@ async function main() {
         console.log(`  ✓ ${test.name} (${Date.now() - started} ms)`);
       } catch (error) {
         failed += 1;
-        console.log(`  ✕ ${test.name}\n    ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+        console.log(
+          `  ✕ ${test.name}\n    ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+        );
       }
     }
   } finally {

@@ -1,4 +1,13 @@
-import { direction, expectEqual, openApp, registerUser, screenshot, settle, waitForPath, type E2ETest } from './app';
+import {
+  direction,
+  expectEqual,
+  openApp,
+  registerUser,
+  screenshot,
+  settle,
+  waitForPath,
+  type E2ETest,
+} from './app';
 
 const REFRESH_KEY = 'tolvane.refreshToken';
 

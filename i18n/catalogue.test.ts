@@ -43,9 +43,7 @@ describe('catalogue shape', () => {
 
 describe('placeholders', () => {
   it('are the same names in both texts of every key', () => {
-    const mismatched = pairs.filter(
-      ([, a, e]) => placeholders(a).join() !== placeholders(e).join(),
-    );
+    const mismatched = pairs.filter(([, a, e]) => placeholders(a).join() !== placeholders(e).join());
     expect(mismatched).toEqual([]);
   });
 
@@ -142,8 +140,7 @@ describe('writing conventions', () => {
     ]);
     const faults = isolated.filter(([, a, e]) => {
       const samples = [...a.matchAll(/\u2066([^\u2066\u2069]+)\u2069/g)].map((m) => m[1] ?? '');
-      const paired =
-        samples.length === a.split(LRI).length - 1 && samples.length === a.split(PDI).length - 1;
+      const paired = samples.length === a.split(LRI).length - 1 && samples.length === a.split(PDI).length - 1;
       return !paired || !samples.every((sample) => e.includes(sample));
     });
     expect(faults).toEqual([]);

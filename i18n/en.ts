@@ -66,15 +66,13 @@ export const en: Catalogue = {
   },
   permissions: {
     title: 'App permissions',
-    subtitle:
-      'Used only when you scan a document. You can change them later in your phone settings.',
+    subtitle: 'Used only when you scan a document. You can change them later in your phone settings.',
     camera: 'Camera',
     cameraBody: 'To photograph a bill of lading or document directly',
     photos: 'Photos',
     photosBody: 'To pick a document photo from your gallery',
     files: 'Files',
-    filesBody:
-      'To upload a PDF you received by email or WhatsApp — no permission needed, you pick the file',
+    filesBody: 'To upload a PDF you received by email or WhatsApp — no permission needed, you pick the file',
     allow: 'Allow and continue',
     later: 'Not now',
     granted: 'Allowed',
@@ -196,8 +194,7 @@ export const en: Catalogue = {
     pdf: 'PDF file',
     manual: 'Or type the number',
     reading: 'Reading the document…',
-    readingBody:
-      'We extract the container number, B/L, ports and goods, then check the container number.',
+    readingBody: 'We extract the container number, B/L, ports and goods, then check the container number.',
     failed: "We couldn't read this document. Try a clearer photo or type the number.",
     cameraDenied: 'Camera access is off. Turn it on in Settings or pick a photo.',
     mockNotice: 'Demo mode: these fields are generated for testing, not read from your document.',
@@ -267,8 +264,7 @@ export const en: Catalogue = {
     weight: 'Weight',
     events: 'Events',
     expected: 'expected',
-    mapNote:
-      'Estimated path along the main sea lanes; the position is from the latest tracking update.',
+    mapNote: 'Estimated path along the main sea lanes; the position is from the latest tracking update.',
     refresh: 'Refresh',
     archive: 'Remove from list',
     archiveConfirm: 'Tap again to confirm',
@@ -282,8 +278,7 @@ export const en: Catalogue = {
       'Send the link to the driver. They open it on their phone to share the truck’s position and tap at each stop. A new link cancels the old one.',
     driverLinkMake: 'Create a link and send it to the driver',
     driverLinkActive: 'Driver link is active',
-    driverShare:
-      'Tracking link for shipment {{ref}}: open it and tap “Share my location”:\n{{url}}',
+    driverShare: 'Tracking link for shipment {{ref}}: open it and tap “Share my location”:\n{{url}}',
     positionDriver: 'Position from the driver’s phone',
     positionCheckpoint: 'Position from the last stop',
     trucker: 'Trucking company',
@@ -302,8 +297,7 @@ export const en: Catalogue = {
     via: 'Messages go through the Tolvane team',
     placeholder: 'Write your message…',
     send: 'Send',
-    start:
-      'Describe what you need: goods, container or B/L number, and port. The reply will arrive here.',
+    start: 'Describe what you need: goods, container or B/L number, and port. The reply will arrive here.',
     you: 'You',
   },
   messages: {
@@ -336,8 +330,7 @@ export const en: Catalogue = {
   },
   freight: {
     title: 'Freight cost',
-    subtitle:
-      'Estimate between any two countries, from published prices and market indices. Not a quote.',
+    subtitle: 'Estimate between any two countries, from published prices and market indices. Not a quote.',
     mode: 'Shipping method',
     SEA_FCL: 'Full container',
     SEA_LCL: 'Shared container (LCL)',
@@ -373,8 +366,7 @@ export const en: Catalogue = {
     HIGH: 'High confidence',
     MEDIUM: 'Medium confidence',
     LOW: 'Low confidence',
-    excludes:
-      'Excludes local port charges, clearance, inland transport and customs. Rates change weekly.',
+    excludes: 'Excludes local port charges, clearance, inland transport and customs. Rates change weekly.',
     toCustoms: 'Estimate customs with this freight',
     askBroker: 'Ask a broker for a quote',
     from: 'From',
@@ -442,8 +434,7 @@ export const en: Catalogue = {
     daysAir: 'About {{min}}–{{max}} {{days}} by air · {{km}} km',
     avoided: 'This route currently avoids: {{list}}',
     gateway: 'No direct outlet; freight usually goes through {{port}}.',
-    noteAir:
-      'Estimated line between airports via a common hub; the airline decides the actual routing.',
+    noteAir: 'Estimated line between airports via a common hub; the airline decides the actual routing.',
   },
   passage: {
     SUEZ: 'Suez Canal',

@@ -50,7 +50,13 @@ describe('request framing', () => {
 
   it.each([
     ['no answer', 'offline' as const, 0, 'NETWORK', {}],
-    ['an error body', { status: 409, body: { code: 'EMAIL_TAKEN', details: { a: 1 } } }, 409, 'EMAIL_TAKEN', { a: 1 }],
+    [
+      'an error body',
+      { status: 409, body: { code: 'EMAIL_TAKEN', details: { a: 1 } } },
+      409,
+      'EMAIL_TAKEN',
+      { a: 1 },
+    ],
     ['an HTML error page', { status: 502, raw: '<html>Bad gateway</html>' }, 502, 'UNKNOWN', {}],
     ['a body without code', { status: 500, body: { message: 'x' } }, 500, 'UNKNOWN', {}],
   ])('turns %s into an ApiError', async (_, answer, status, code, details) => {
@@ -98,14 +104,19 @@ describe('refresh on 401', () => {
         ? { status: 200, body: { accessToken: 'new', refreshToken: 'r2' } }
         : { status: 401, body: { code: call.headers.Authorization ? 'FORBIDDEN_AGAIN' : 'SESSION_EXPIRED' } },
     );
-    expect((await failure(api.authed('POST', '/me/delete', { password: ' p ' }))).code).toBe('FORBIDDEN_AGAIN');
+    expect((await failure(api.authed('POST', '/me/delete', { password: ' p ' }))).code).toBe(
+      'FORBIDDEN_AGAIN',
+    );
     expect(calls.map((call) => call.path)).toEqual(['/me/delete', '/auth/refresh', '/me/delete']);
     expect(calls[2]!.body).toEqual({ password: ' p ' });
   });
 
   it('on a refused refresh clears the stored token before the listener runs, and fails with the first 401', async () => {
     memoryStore.entries.set(REFRESH_KEY, 'r');
-    scriptFetch((call) => ({ status: 401, body: { code: call.path === '/auth/refresh' ? 'REFUSED' : 'FIRST' } }));
+    scriptFetch((call) => ({
+      status: 401,
+      body: { code: call.path === '/auth/refresh' ? 'REFUSED' : 'FIRST' },
+    }));
     const seenByListener: (string | undefined)[] = [];
     setSessionListener(() => seenByListener.push(memoryStore.entries.get(REFRESH_KEY)));
     expect((await failure(api.authed('GET', '/me'))).code).toBe('FIRST');

@@ -43,7 +43,10 @@ beforeEach(async () => {
 describe('start-up restore', () => {
   it('signs in from the stored token and follows the account’s language', async () => {
     memoryStore.entries.set(REFRESH_KEY, 'r1');
-    serve({ 'POST /auth/refresh': refreshed, 'GET /me': { status: 200, body: makeUser({ preferredLang: 'en' }) } });
+    serve({
+      'POST /auth/refresh': refreshed,
+      'GET /me': { status: 200, body: makeUser({ preferredLang: 'en' }) },
+    });
     const auth = await restore();
     expect(auth.current).toMatchObject({ status: 'signedIn', user: { name: 'Rami Haddad' } });
     expect(chooseLang).toHaveBeenCalledWith('en');
@@ -52,16 +55,29 @@ describe('start-up restore', () => {
 
   it.each([
     ['nothing stored', undefined, {}, 'kept'],
-    ['a refused refresh', 'r1', { 'POST /auth/refresh': { status: 401, body: { code: 'SESSION_EXPIRED' } } }, 'gone'],
+    [
+      'a refused refresh',
+      'r1',
+      { 'POST /auth/refresh': { status: 401, body: { code: 'SESSION_EXPIRED' } } },
+      'gone',
+    ],
     ['no connection on refresh', 'r1', { 'POST /auth/refresh': 'offline' as const }, 'kept'],
-    ['no connection on /me', 'r1', { 'POST /auth/refresh': refreshed, 'GET /me': 'offline' as const }, 'kept'],
-  ])('ends signed out after %s, keeping the token only when the service did not refuse it', async (_, stored, routes, token) => {
-    if (stored) memoryStore.entries.set(REFRESH_KEY, stored);
-    serve(routes);
-    const auth = await restore();
-    expect(auth.current).toMatchObject({ status: 'signedOut', user: undefined });
-    expect(memoryStore.entries.has(REFRESH_KEY)).toBe(token === 'kept' && stored !== undefined);
-  });
+    [
+      'no connection on /me',
+      'r1',
+      { 'POST /auth/refresh': refreshed, 'GET /me': 'offline' as const },
+      'kept',
+    ],
+  ])(
+    'ends signed out after %s, keeping the token only when the service did not refuse it',
+    async (_, stored, routes, token) => {
+      if (stored) memoryStore.entries.set(REFRESH_KEY, stored);
+      serve(routes);
+      const auth = await restore();
+      expect(auth.current).toMatchObject({ status: 'signedOut', user: undefined });
+      expect(memoryStore.entries.has(REFRESH_KEY)).toBe(token === 'kept' && stored !== undefined);
+    },
+  );
 
   it('ends signed out when the secure store fails to read', async () => {
     memoryStore.failReads = true;
@@ -69,13 +85,19 @@ describe('start-up restore', () => {
     expect((await restore()).current.status).toBe('signedOut');
   });
 
-  it.each([[undefined], [''], ['fr'], ['ar']])('leaves the language alone for preferredLang %j', async (lang) => {
-    memoryStore.entries.set(REFRESH_KEY, 'r1');
-    serve({ 'POST /auth/refresh': refreshed, 'GET /me': { status: 200, body: makeUser({ preferredLang: lang }) } });
-    await restore();
-    expect(chooseLang).not.toHaveBeenCalled();
-    expect(currentLang()).toBe('ar');
-  });
+  it.each([[undefined], [''], ['fr'], ['ar']])(
+    'leaves the language alone for preferredLang %j',
+    async (lang) => {
+      memoryStore.entries.set(REFRESH_KEY, 'r1');
+      serve({
+        'POST /auth/refresh': refreshed,
+        'GET /me': { status: 200, body: makeUser({ preferredLang: lang }) },
+      });
+      await restore();
+      expect(chooseLang).not.toHaveBeenCalled();
+      expect(currentLang()).toBe('ar');
+    },
+  );
 });
 
 describe('operations', () => {
@@ -97,7 +119,10 @@ describe('operations', () => {
   });
 
   it('signs out locally while offline, and sends nothing when no token is stored', async () => {
-    const calls = serve({ 'POST /auth/login': { status: 200, body: makeAuthResult() }, 'POST /auth/logout': 'offline' });
+    const calls = serve({
+      'POST /auth/login': { status: 200, body: makeAuthResult() },
+      'POST /auth/logout': 'offline',
+    });
     const auth = await restore();
     await act(() => auth.current.signIn('a@b.lb', 'pw'));
     await act(() => auth.current.signOut());

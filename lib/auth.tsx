@@ -84,7 +84,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const auth = useMemo<Auth>(
     () => ({
       ...state,
-      signIn: async (email, password) => establish(await api.post<AuthResult>('/auth/login', { email, password })),
+      signIn: async (email, password) =>
+        establish(await api.post<AuthResult>('/auth/login', { email, password })),
       signUp: async (fields) => establish(await api.post<AuthResult>('/auth/register', fields)),
       signOut: async () => {
         try {

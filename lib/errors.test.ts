@@ -12,7 +12,10 @@ describe('describeError', () => {
     ['exactly now', at('12:00:00'), 1, 1],
   ])('reads retryAt %s', (_, retryAt, minutes, seconds) => {
     const error = new ApiError(423, 'ACCOUNT_LOCKED', { retryAt });
-    expect(describeError(error, NOON)).toEqual({ key: 'errors.ACCOUNT_LOCKED', values: { minutes, seconds } });
+    expect(describeError(error, NOON)).toEqual({
+      key: 'errors.ACCOUNT_LOCKED',
+      values: { minutes, seconds },
+    });
   });
 
   it('takes numeric details whatever the code and ignores values of the wrong type', () => {

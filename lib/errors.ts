@@ -79,6 +79,9 @@ export function useErrorText() {
     },
     [t],
   );
-  const field = useCallback((hint: HintKey | null | undefined) => (hint ? t(`hints.${hint}`) : undefined), [t]);
+  const field = useCallback(
+    (hint: HintKey | null | undefined) => (hint ? t(`hints.${hint}`) : undefined),
+    [t],
+  );
   return { api: apiText, field };
 }

@@ -49,7 +49,13 @@ export function scriptFetch(script: Script) {
 }
 
 export function makeUser(fields: Partial<User> = {}): User {
-  return { name: 'Rami Haddad', email: 'rami@cedarfreight.lb', phone: '71234567', preferredLang: 'ar', ...fields };
+  return {
+    name: 'Rami Haddad',
+    email: 'rami@cedarfreight.lb',
+    phone: '71234567',
+    preferredLang: 'ar',
+    ...fields,
+  };
 }
 
 export function makeAuthResult(fields: Partial<AuthResult> = {}): AuthResult {

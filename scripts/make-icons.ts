@@ -21,18 +21,31 @@ function mark({ square = true, mono = false } = {}): string {
 }
 
 const images: { file: string; size: number; svg: string }[] = [
-  { file: 'icon.png', size: 1024, svg: `<rect width="135" height="135" fill="${NAVY}"/>${mark({ square: false })}` },
+  {
+    file: 'icon.png',
+    size: 1024,
+    svg: `<rect width="135" height="135" fill="${NAVY}"/>${mark({ square: false })}`,
+  },
   { file: 'splash-icon.png', size: 512, svg: mark() },
   { file: 'favicon.png', size: 64, svg: mark() },
   // Android crops the adaptive foreground to a circle inside the middle two thirds.
-  { file: 'adaptive-icon.png', size: 1024, svg: `<g transform="translate(22.5 22.5) scale(0.6667)">${mark({ square: false })}</g>` },
+  {
+    file: 'adaptive-icon.png',
+    size: 1024,
+    svg: `<g transform="translate(22.5 22.5) scale(0.6667)">${mark({ square: false })}</g>`,
+  },
   { file: 'notification-icon.png', size: 96, svg: mark({ square: false, mono: true }) },
 ];
 
 async function main() {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
   });
   const page = await browser.newPage();
   for (const image of images) {

@@ -7,7 +7,11 @@ const servicePort = process.env.SERVICE_PORT?.trim() || '4000';
 const webPort = process.env.WEB_PORT?.trim() || '8081';
 const apiUrl = process.env.EXPO_PUBLIC_API_URL?.trim() || `http://${publicHost}:${servicePort}/api/v1`;
 
-const webOrigins = [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`, `http://${publicHost}:${webPort}`];
+const webOrigins = [
+  `http://localhost:${webPort}`,
+  `http://127.0.0.1:${webPort}`,
+  `http://${publicHost}:${webPort}`,
+];
 
 const children = [
   spawn('npx', ['tsx', 'service/main.ts'], {

@@ -2,7 +2,11 @@ import { Tabs } from 'expo-router';
 import { useT } from '../../i18n';
 import { font, Glyph, ScanTabButton, useTheme, type GlyphName } from '../../ui';
 
-const TABS: { name: string; title: 'tabs.home' | 'tabs.shipments' | 'tabs.scan' | 'tabs.tools' | 'tabs.messages'; glyph: GlyphName }[] = [
+const TABS: {
+  name: string;
+  title: 'tabs.home' | 'tabs.shipments' | 'tabs.scan' | 'tabs.tools' | 'tabs.messages';
+  glyph: GlyphName;
+}[] = [
   { name: 'index', title: 'tabs.home', glyph: 'home-outline' },
   { name: 'shipments', title: 'tabs.shipments', glyph: 'cube-outline' },
   { name: 'scan', title: 'tabs.scan', glyph: 'scan-outline' },
@@ -31,7 +35,11 @@ export default function TabsLayout() {
           options={{
             title: t(tab.title),
             tabBarIcon: ({ focused, size }) =>
-              tab.name === 'scan' ? <ScanTabButton /> : <Glyph name={tab.glyph} size={size} color={focused ? theme.blue : theme.muted} />,
+              tab.name === 'scan' ? (
+                <ScanTabButton />
+              ) : (
+                <Glyph name={tab.glyph} size={size} color={focused ? theme.blue : theme.muted} />
+              ),
           }}
         />
       ))}
