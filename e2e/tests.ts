@@ -1,4 +1,5 @@
+import { accountTests } from './accounts.e2e';
 import type { E2ETest } from './app';
 import { startupTests } from './startup.e2e';
 
-export const tests: E2ETest[] = [...startupTests];
+export const tests: E2ETest[] = [...startupTests, ...accountTests];

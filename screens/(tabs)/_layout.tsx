@@ -1,6 +1,7 @@
 import { Tabs } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../../i18n';
-import { font, Glyph, ScanTabButton, useTheme, type GlyphName } from '../../ui';
+import { font, Glyph, space, ScanTabButton, useTheme, type GlyphName } from '../../ui';
 
 const TABS: {
   name: string;
@@ -14,17 +15,27 @@ const TABS: {
   { name: 'messages', title: 'tabs.messages', glyph: 'chatbubble-outline' },
 ];
 
+const BAR_HEIGHT = 58;
+
 export default function TabsLayout() {
   const t = useT();
   const theme = useTheme();
+  const insets = useSafeAreaInsets();
   return (
     <Tabs
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.blue,
         tabBarInactiveTintColor: theme.muted,
-        tabBarStyle: { backgroundColor: theme.card, borderTopColor: theme.line },
-        tabBarLabelStyle: { fontFamily: font.medium },
+        // The family's tall Arabic line box needs more room than the default bar gives the label.
+        tabBarStyle: {
+          backgroundColor: theme.card,
+          borderTopColor: theme.line,
+          height: BAR_HEIGHT + insets.bottom,
+          paddingTop: space.xs,
+          paddingBottom: insets.bottom + space.xs,
+        },
+        tabBarLabelStyle: { fontFamily: font.medium, fontSize: 11, lineHeight: 16 },
         sceneStyle: { backgroundColor: theme.ground },
       }}
     >
