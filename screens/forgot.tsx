@@ -1,5 +1,47 @@
-import { ScreenFrame } from '../ui';
+import { View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useT } from '../i18n';
+import { requestResetCode } from '../lib/recovery';
+import { checkEmail, trimSpace } from '../lib/rules';
+import { useForm } from '../lib/useForm';
+import { useParam } from '../lib/useParam';
+import { Button, Field, Notice, Screen, T, space } from '../ui';
 
 export default function ForgotPassword() {
-  return <ScreenFrame title="forgot.title" back />;
+  const t = useT();
+  const router = useRouter();
+  const form = useForm({ email: useParam('email') ?? '' }, { email: checkEmail });
+
+  // An error of an earlier attempt stays while the address is being corrected.
+  const submit = () =>
+    form.submit(
+      async ({ email }) => {
+        const address = trimSpace(email);
+        await requestResetCode(address);
+        router.push({ pathname: '/reset', params: { email: address } });
+      },
+      { clearError: 'afterChecks' },
+    );
+
+  return (
+    <Screen back footer={<Button title={t('forgot.submit')} loading={form.busy} onPress={submit} />}>
+      <View style={{ gap: space.xs }}>
+        <T variant="h1">{t('forgot.title')}</T>
+        <T variant="muted">{t('forgot.subtitle')}</T>
+      </View>
+      <Notice text={form.error} />
+      <Field
+        label={t('fields.email')}
+        {...form.bind('email')}
+        ltr
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="send"
+        onSubmitEditing={submit}
+      />
+    </Screen>
+  );
 }

@@ -1,5 +1,64 @@
-import { ScreenFrame } from '../ui';
+import { View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useT } from '../i18n';
+import { useAuth } from '../lib/auth';
+import { checkEmail, checkFilled, trimSpace } from '../lib/rules';
+import { useForm } from '../lib/useForm';
+import { useParam } from '../lib/useParam';
+import { Button, Field, Notice, PromptLine, Screen, T, space } from '../ui';
 
 export default function SignIn() {
-  return <ScreenFrame title="login.title" back />;
+  const t = useT();
+  const router = useRouter();
+  const { signIn } = useAuth();
+  const resetDone = useParam('reset') === '1';
+  const form = useForm({ email: '', password: '' }, { email: checkEmail, password: checkFilled });
+
+  const submit = () =>
+    form.submit(async ({ email, password }) => {
+      await signIn(trimSpace(email), password);
+      router.replace('/(tabs)');
+    });
+
+  return (
+    <Screen back footer={<Button title={t('login.submit')} loading={form.busy} onPress={submit} />}>
+      <View style={{ gap: space.xs }}>
+        <T variant="h1">{t('login.title')}</T>
+        <T variant="muted">{t('login.subtitle')}</T>
+      </View>
+      {resetDone ? <Notice tone="success" text={t('forgot.done')} /> : null}
+      <Notice text={form.error} />
+      <Field
+        label={t('fields.email')}
+        {...form.bind('email')}
+        ltr
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+      <Field
+        label={t('fields.password')}
+        {...form.bind('password')}
+        secure
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={submit}
+      />
+      <Button
+        kind="link"
+        title={t('login.forgot')}
+        onPress={() => router.push({ pathname: '/forgot', params: { email: form.values.email } })}
+      />
+      <PromptLine
+        text={t('login.noAccount')}
+        link={t('login.createOne')}
+        onPress={() => router.replace('/signup')}
+      />
+    </Screen>
+  );
 }

@@ -1,5 +1,53 @@
-import { ScreenFrame } from '../ui';
+import { View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useT } from '../i18n';
+import { resetPassword } from '../lib/recovery';
+import { checkCode, checkPassword } from '../lib/rules';
+import { useForm } from '../lib/useForm';
+import { useParam } from '../lib/useParam';
+import { Button, Field, Notice, OtpInput, Screen, T, space } from '../ui';
 
 export default function ResetPassword() {
-  return <ScreenFrame title="forgot.resetTitle" back />;
+  const t = useT();
+  const router = useRouter();
+  const email = useParam('email') ?? '';
+  const form = useForm({ code: '', newPassword: '' }, { newPassword: checkPassword });
+
+  // An incomplete code is told in the notice, above the boxes' own red, not under a field.
+  const submit = () =>
+    form.submit(
+      async ({ code, newPassword }) => {
+        await resetPassword({ email, code, newPassword });
+        router.replace({ pathname: '/login', params: { reset: '1' } });
+      },
+      { noticeHint: checkCode(form.values.code) },
+    );
+
+  return (
+    <Screen back footer={<Button title={t('forgot.resetSubmit')} loading={form.busy} onPress={submit} />}>
+      <View style={{ gap: space.xs }}>
+        <T variant="h1">{t('forgot.resetTitle')}</T>
+        <T variant="muted">{t('forgot.resetSubtitle')}</T>
+      </View>
+      <OtpInput
+        label={t('fields.code')}
+        value={form.values.code}
+        onChange={(code) => form.set('code', code)}
+        error={!!form.error}
+      />
+      <Notice text={form.error} />
+      <Field
+        label={t('fields.newPassword')}
+        {...form.bind('newPassword')}
+        hint={t('hints.passwordRule')}
+        secure
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="done"
+        onSubmitEditing={submit}
+      />
+    </Screen>
+  );
 }

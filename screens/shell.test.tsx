@@ -22,7 +22,8 @@ function service({ sessionValid }: { sessionValid: boolean }) {
 async function start(initialUrl: string, { stored }: { stored: boolean }) {
   if (stored) memoryStore.entries.set(REFRESH_KEY, 'r1');
   const router = renderRouter('./screens', { initialUrl });
-  await waitFor(() => expect(screen.queryByLabelText('Tolvane')).toBeNull());
+  // The welcome screen shows the logo too, so the splash counts as gone once a screen shows its title.
+  await waitFor(() => expect(screen.queryAllByRole('header').length).toBeGreaterThan(0));
   return router;
 }
 

@@ -1,5 +1,101 @@
-import { ScreenFrame } from '../ui';
+import { useRouter } from 'expo-router';
+import { useT } from '../i18n';
+import { useAuth } from '../lib/auth';
+import { useLang } from '../lib/lang';
+import { openLegal } from '../lib/legal';
+import {
+  checkEmail,
+  checkLebanesePhone,
+  checkName,
+  checkPassword,
+  formatLebanesePhone,
+  phonePrefix,
+  phoneSample,
+  removeSpace,
+  trimSpace,
+} from '../lib/rules';
+import { useForm } from '../lib/useForm';
+import { Button, Field, LinkText, Notice, PromptLine, Screen, T } from '../ui';
 
 export default function SignUp() {
-  return <ScreenFrame title="signup.title" back />;
+  const t = useT();
+  const lang = useLang();
+  const router = useRouter();
+  const { signUp } = useAuth();
+  const form = useForm(
+    { name: '', email: '', password: '', phone: '' },
+    { name: checkName, email: checkEmail, password: checkPassword, phone: checkLebanesePhone },
+  );
+
+  const submit = () =>
+    form.submit(async ({ name, email, password, phone }) => {
+      await signUp({
+        name: trimSpace(name),
+        email: trimSpace(email),
+        password,
+        phone: removeSpace(phone),
+        lang,
+      });
+      router.replace('/permissions');
+    });
+
+  return (
+    <Screen back footer={<Button title={t('signup.submit')} loading={form.busy} onPress={submit} />}>
+      <T variant="h1">{t('signup.title')}</T>
+      <Notice text={form.error} />
+      <Field
+        label={t('fields.name')}
+        {...form.bind('name')}
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+      />
+      <Field
+        label={t('fields.email')}
+        {...form.bind('email')}
+        ltr
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+      <Field
+        label={t('fields.password')}
+        {...form.bind('password')}
+        hint={t('hints.passwordRule')}
+        secure
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <Field
+        label={t('fields.phone')}
+        {...form.bind('phone', formatLebanesePhone)}
+        hint={t('hints.phoneRule')}
+        ltr
+        prefix={phonePrefix}
+        placeholder={phoneSample}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        returnKeyType="done"
+        onSubmitEditing={submit}
+      />
+      <LinkText
+        parts={[
+          t('signup.agree'),
+          { title: t('legal.terms'), onPress: () => void openLegal('terms', lang) },
+          t('signup.and'),
+          { title: t('legal.privacy'), onPress: () => void openLegal('privacy', lang) },
+        ]}
+      />
+      <PromptLine
+        text={t('signup.haveAccount')}
+        link={t('signup.signIn')}
+        onPress={() => router.replace('/login')}
+      />
+    </Screen>
+  );
 }

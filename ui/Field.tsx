@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import {
+  Platform,
   Pressable,
   TextInput,
   View,
@@ -44,6 +45,9 @@ const input: TextStyle = {
   paddingHorizontal: 0,
 };
 
+// The row's border already shows the focus; the browser's own outline would draw a second one inside it.
+const noFocusOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const ltrInput: TextStyle = { ...ltrText, textAlign: 'left' };
 
 export function Field({
@@ -83,7 +87,7 @@ export function Field({
         ]}
       >
         {prefix ? (
-          <T weight="medium" style={[{ color: theme.muted }, ltrText]}>
+          <T weight="medium" numberOfLines={1} style={[{ color: theme.muted, flexShrink: 0 }, ltrText]}>
             {prefix}
           </T>
         ) : null}
@@ -101,7 +105,7 @@ export function Field({
             setFocused(false);
             onBlur?.(event);
           }}
-          style={[input, { color: theme.text }, ltr ? ltrInput : null, style]}
+          style={[input, noFocusOutline, { color: theme.text }, ltr ? ltrInput : null, style]}
         />
         {secure ? (
           <Pressable

@@ -15,3 +15,8 @@ export { Splash } from './Splash';
 export { ScanTabButton } from './ScanTabButton';
 export { DirectionRoot } from './DirectionRoot';
 export { ScreenFrame } from './ScreenFrame';
+export { OtpInput, codeValue, codeLength, type OtpInputProps } from './OtpInput';
+export { FeatureRow, type FeatureRowProps } from './FeatureRow';
+export { PillButton, type PillButtonProps } from './PillButton';
+export { PromptLine, type PromptLineProps } from './PromptLine';
+export { LinkText, type LinkPart, type LinkTextProps } from './LinkText';

@@ -1,0 +1,69 @@
+import type { HintKey } from './errors';
+
+// Every character with the Unicode White_Space property, line breaks included. Written out because
+// `\s` misses U+0085 (next line) and counts U+FEFF, and String.prototype.trim follows `\s`.
+const WS = '\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000';
+
+const edges = new RegExp(`^[${WS}]+|[${WS}]+$`, 'g');
+const spacesAndDashes = new RegExp(`[${WS}-]`, 'g');
+const spaces = new RegExp(`[${WS}]`, 'g');
+const emailShape = new RegExp(`^[^${WS}@]+@[^${WS}@]+\\.[^${WS}@]{2,}$`);
+const nonDigits = /[^0-9]/g;
+
+// Shown before the phone input and as its sample while empty; the same in both languages.
+export const phonePrefix = '🇱🇧 +961';
+export const phoneSample = '71 234 567';
+
+// Removes white space at both ends, by the same definition of white space as the rules.
+export function trimSpace(text: string): string {
+  return text.replace(edges, '');
+}
+
+export function removeSpace(text: string): string {
+  return text.replace(spaces, '');
+}
+
+// Only the ASCII digits, in order: Arabic-Indic digits are dropped like any other character.
+export function digitsOnly(text: string): string {
+  return text.replace(nonDigits, '');
+}
+
+export function checkFilled(text: string): HintKey | undefined {
+  return text.length === 0 ? 'required' : undefined;
+}
+
+export function checkName(text: string): HintKey | undefined {
+  const name = trimSpace(text);
+  if (name.length === 0) return 'required';
+  return name.length < 2 ? 'nameShort' : undefined;
+}
+
+export function checkEmail(text: string): HintKey | undefined {
+  const email = trimSpace(text);
+  if (email.length === 0) return 'required';
+  return emailShape.test(email) ? undefined : 'email';
+}
+
+// Passwords are never trimmed: a space is a character like any other.
+export function checkPassword(text: string): HintKey | undefined {
+  if (text.length === 0) return 'required';
+  return text.length < 8 ? 'passwordShort' : undefined;
+}
+
+export function checkLebanesePhone(text: string): HintKey | undefined {
+  const phone = text.replace(spacesAndDashes, '');
+  if (phone.length === 0) return 'required';
+  return /^0?[0-9]{7,8}$/.test(phone) ? undefined : 'phone';
+}
+
+export function checkCode(text: string): HintKey | undefined {
+  return /^[0-9]{6}$/.test(text) ? undefined : 'code';
+}
+
+// Groups of 2, 3 and the rest ("71 234 567", "03 123 4567"), at most nine digits.
+export function formatLebanesePhone(text: string): string {
+  const digits = digitsOnly(text).slice(0, 9);
+  if (digits.length <= 2) return digits;
+  if (digits.length <= 5) return `${digits.slice(0, 2)} ${digits.slice(2)}`;
+  return `${digits.slice(0, 2)} ${digits.slice(2, 5)} ${digits.slice(5)}`;
+}
