@@ -13,8 +13,11 @@ import {
   type E2ETest,
 } from './app';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+// Screens lower in the stack stay in the page, hidden: only the visible one counts.
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 async function signIn(page: Page, email: string, password: string) {
   await field(page, en.fields.email).fill(email);
@@ -105,7 +108,9 @@ export const accountTests: E2ETest[] = [
     async run(env) {
       const user = await registerUser(env, 'en');
       const { page, context } = await openSignIn(env);
-      const locked = new RegExp(en.errors.ACCOUNT_LOCKED.replace('{{minutes}}', '\\d+').replace(/[.?]/g, '\\$&'));
+      const locked = new RegExp(
+        en.errors.ACCOUNT_LOCKED.replace('{{minutes}}', '\\d+').replace(/[.?]/g, '\\$&'),
+      );
       for (let attempt = 0; attempt < 8; attempt += 1) {
         await signIn(page, user.email, `wrong-${attempt}`);
         await page.getByRole('alert').waitFor();
@@ -129,7 +134,7 @@ export const accountTests: E2ETest[] = [
       await button(page, en.forgot.submit).click();
       await waitForPath(page, '/reset');
       const code = await latestCode(env, user.email);
-      await page.getByLabel(en.fields.code).pressSequentially(code);
+      await field(page, en.fields.code).pressSequentially(code);
       await field(page, en.fields.newPassword).fill('New-harbour-77');
       await button(page, en.forgot.resetSubmit).click();
       await waitForPath(page, '/login');
@@ -178,7 +183,11 @@ export const accountTests: E2ETest[] = [
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ email: user.email, password: user.password }),
       });
-      expectEqual(((await me.json()) as { user: { preferredLang: string } }).user.preferredLang, 'ar', 'account language');
+      expectEqual(
+        ((await me.json()) as { user: { preferredLang: string } }).user.preferredLang,
+        'ar',
+        'account language',
+      );
       await context.close();
     },
   },
