@@ -37,6 +37,12 @@ export interface ServiceConfig {
     /** Codes one address may be sent per hour. */
     maxPerHour: number;
   };
+  shipments: {
+    /** Shipments one user may track at once; delivered and removed ones do not count. */
+    limit: number;
+    /** Whether air waybills can be added. */
+    airTracking: boolean;
+  };
 }
 
 export const defaultConfig: ServiceConfig = {
@@ -52,6 +58,7 @@ export const defaultConfig: ServiceConfig = {
   login: { maxFailures: 5, failureWindow: 15 * 60, lockDuration: 15 * 60 },
   sourceLimit: { max: 30, window: 5 * 60 },
   otp: { ttl: 10 * 60, maxAttempts: 5, resendAfter: 60, maxPerHour: 5 },
+  shipments: { limit: 50, airTracking: true },
 };
 
 type Env = Record<string, string | undefined>;
@@ -64,6 +71,13 @@ function whole(env: Env, name: string, fallback: number, min: number): number {
     throw new Error(`${name} must be a whole number of at least ${min}`);
   }
   return value;
+}
+
+function onOff(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (!raw) return fallback;
+  if (raw !== 'on' && raw !== 'off') throw new Error(`${name} must be "on" or "off"`);
+  return raw === 'on';
 }
 
 export function loadConfig(env: Env = process.env): ServiceConfig {
@@ -85,5 +99,9 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
       .map((origin) => origin.trim().replace(/\/+$/, ''))
       .filter(Boolean),
     bodyLimit: whole(env, 'SERVICE_BODY_LIMIT', defaultConfig.bodyLimit, 1024),
+    shipments: {
+      limit: whole(env, 'SHIPMENT_LIMIT', defaultConfig.shipments.limit, 1),
+      airTracking: onOff(env, 'AIR_TRACKING', defaultConfig.shipments.airTracking),
+    },
   };
 }

@@ -13,11 +13,19 @@ import { devOutboxModule } from './routes/devOutbox';
 import { legalModule } from './routes/legal';
 import { meModule } from './routes/me';
 import { passwordModule } from './routes/password';
+import { shipmentsModule } from './routes/shipments';
 
 export const API_PREFIX = '/api/v1';
 
 /** Every resource of the service; a new resource is one more module here. */
-const modules: ServiceModule[] = [authModule, passwordModule, meModule, legalModule, devOutboxModule];
+const modules: ServiceModule[] = [
+  authModule,
+  passwordModule,
+  meModule,
+  legalModule,
+  devOutboxModule,
+  shipmentsModule,
+];
 
 export interface ServerOptions {
   /** Clock in ms since the epoch; tests pass one they can move. */

@@ -1,0 +1,122 @@
+import { randomUUID } from 'node:crypto';
+
+import { z } from 'zod';
+
+import { sessionUser } from '../auth/guard';
+import type { ServiceModule } from '../context';
+import { fail } from '../errors';
+import { trackRow } from '../shipments/answer';
+import { readShipmentNumber } from '../shipments/numbers';
+import {
+  insertShipment,
+  ownShipment,
+  shipmentByNumber,
+  shipmentsOf,
+  shipmentsSchema,
+  type ShipmentRow,
+} from '../shipments/store';
+import { parse } from '../validation';
+
+const typedText = z.string().max(200);
+
+const CreateBody = z.object({
+  mode: z.enum(['SEA', 'AIR', 'LAND']),
+  reference: typedText,
+  pol: typedText.optional(),
+  pod: typedText.optional(),
+  carrier: typedText.optional(),
+});
+
+const ListQuery = z.object({ scope: z.enum(['active', 'all']) });
+const IdParams = z.object({ id: z.string() });
+
+const invalidNumber = {
+  SEA: 'INVALID_CONTAINER_NUMBER',
+  AIR: 'INVALID_AWB',
+  LAND: 'INVALID_LAND_REFERENCE',
+} as const;
+
+/** Departure, destination and trucking company as kept: trimmed, an empty company left out. */
+function truckHaul(body: z.output<typeof CreateBody>) {
+  const pol = body.pol?.trim();
+  const pod = body.pod?.trim();
+  if (!pol || !pod) fail(400, 'LAND_NEEDS_ROUTE');
+  return { pol, pod, carrier: body.carrier?.trim() || null };
+}
+
+function stillTracked(row: ShipmentRow, now: number): boolean {
+  return trackRow(row, now).shipment.status !== 'DELIVERED';
+}
+
+export const shipmentsModule: ServiceModule = {
+  schema: shipmentsSchema,
+
+  routes(app, ctx) {
+    const { db, config, now } = ctx;
+    app.addHook('onRequest', ctx.requireSession);
+
+    function requestedShipment(userId: string, params: unknown): ShipmentRow {
+      const { id } = parse(IdParams, params);
+      return ownShipment(db, userId, id) ?? fail(404, 'NOT_FOUND');
+    }
+
+    app.post('/shipments', async (request, reply) => {
+      const userId = sessionUser(request);
+      const body = parse(CreateBody, request.body);
+      if (body.mode === 'AIR' && !config.shipments.airTracking) fail(503, 'AIR_TRACKING_UNAVAILABLE');
+      const number = readShipmentNumber(body.mode, body.reference) ?? fail(400, invalidNumber[body.mode]);
+
+      const haul = body.mode === 'LAND' ? truckHaul(body) : { pol: null, pod: null, carrier: null };
+
+      const at = now();
+      const row = db.transaction(() => {
+        const existing = shipmentByNumber(db, userId, body.mode, number.key);
+        if (existing) fail(409, 'SHIPMENT_EXISTS', { shipmentId: existing.id });
+        const active = shipmentsOf(db, userId).filter((shipment) => stillTracked(shipment, at)).length;
+        if (active >= config.shipments.limit) fail(403, 'SHIPMENT_LIMIT', { max: config.shipments.limit });
+        const created: ShipmentRow = {
+          id: randomUUID(),
+          user_id: userId,
+          mode: body.mode,
+          reference: number.reference,
+          number_key: number.key,
+          ...haul,
+          created_at: at,
+          last_synced_at: at,
+        };
+        insertShipment(db, created);
+        return created;
+      })();
+      return reply.status(201).send(trackRow(row, at).shipment);
+    });
+
+    app.get('/shipments', async (request) => {
+      const userId = sessionUser(request);
+      const { scope } = parse(ListQuery, request.query);
+      const at = now();
+      return shipmentsOf(db, userId)
+        .map((row) => ({ row, ...trackRow(row, at) }))
+        .filter(({ shipment }) => scope === 'all' || shipment.status !== 'DELIVERED')
+        .sort((a, b) => b.activityAt - a.activityAt || b.row.created_at - a.row.created_at)
+        .map(({ shipment }) => shipment);
+    });
+
+    app.get('/shipments/:id', async (request) => {
+      const row = requestedShipment(sessionUser(request), request.params);
+      return trackRow(row, now()).shipment;
+    });
+
+    app.post('/shipments/:id/refresh', async (request) => {
+      const row = requestedShipment(sessionUser(request), request.params);
+      const at = now();
+      db.prepare('UPDATE shipments SET last_synced_at = ? WHERE id = ?').run(at, row.id);
+      return trackRow({ ...row, last_synced_at: at }, at).shipment;
+    });
+
+    app.delete('/shipments/:id', async (request, reply) => {
+      const row = requestedShipment(sessionUser(request), request.params);
+      db.prepare('DELETE FROM shipments WHERE id = ?').run(row.id);
+      return reply.status(204).send();
+    });
+  },
+};
