@@ -1,5 +1,6 @@
 // Fixtures shared by the tests of lib/: an in-memory secure store and a scripted fetch.
 import type { AuthResult, User } from './auth';
+import type { Shipment } from './shipments';
 
 const entries = new Map<string, string>();
 
@@ -60,4 +61,31 @@ export function makeUser(fields: Partial<User> = {}): User {
 
 export function makeAuthResult(fields: Partial<AuthResult> = {}): AuthResult {
   return { accessToken: 'access-1', refreshToken: 'refresh-1', user: makeUser(), ...fields };
+}
+
+let shipmentSerial = 0;
+
+// A sea container under way from Jebel Ali to Beirut; each call gets its own id unless one is given.
+export function makeShipment(fields: Partial<Shipment> = {}): Shipment {
+  shipmentSerial += 1;
+  return {
+    id: `shp-${shipmentSerial}`,
+    mode: 'SEA',
+    reference: 'MSKU9070323',
+    status: 'IN_TRANSIT',
+    carrier: 'MSC',
+    vessel: 'MSC Aurora',
+    voyage: 'FA412E',
+    pol: 'Jebel Ali, Dubai, AE',
+    pod: 'Beirut, LB',
+    eta: '2025-03-05T09:07:00Z',
+    ata: null,
+    lastSyncedAt: '2025-02-20T08:00:00Z',
+    route: [
+      { code: 'AEJEA', name: 'Jebel Ali', lat: 25.01, lng: 55.06 },
+      { code: 'LBBEY', name: 'Beirut', lat: 33.9, lng: 35.52 },
+    ],
+    events: [],
+    ...fields,
+  };
 }

@@ -1,5 +1,45 @@
-import { ScreenFrame } from '../ui';
+import { useT } from '../i18n';
+import { useAccountDeletion } from '../lib/useAccountDeletion';
+import { BulletList, Card, DangerButton, Field, Notice, Screen, T } from '../ui';
 
 export default function DeleteAccount() {
-  return <ScreenFrame title="deleteAccount.title" back />;
+  const t = useT();
+  const { password, setPassword, busy, error, canDelete, submit } = useAccountDeletion();
+
+  return (
+    <Screen back>
+      <T variant="h1">{t('deleteAccount.title')}</T>
+      <T>{t('deleteAccount.intro')}</T>
+      <Card>
+        <BulletList
+          items={[
+            t('deleteAccount.what.shipments'),
+            t('deleteAccount.what.documents'),
+            t('deleteAccount.what.messages'),
+            t('deleteAccount.what.history'),
+          ]}
+        />
+      </Card>
+      <T variant="small">{t('deleteAccount.final')}</T>
+      <Field
+        label={t('deleteAccount.password')}
+        secure
+        value={password}
+        onChangeText={setPassword}
+        autoComplete="current-password"
+        textContentType="password"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        onSubmitEditing={() => void submit()}
+      />
+      <Notice text={error} />
+      <DangerButton
+        title={t(busy ? 'deleteAccount.deleting' : 'deleteAccount.confirm')}
+        disabled={!canDelete}
+        busy={busy}
+        onPress={() => void submit()}
+      />
+    </Screen>
+  );
 }

@@ -1,5 +1,14 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  View,
+  type FlatListProps,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackControl } from './BackControl';
 import { space } from './metrics';
@@ -13,30 +22,23 @@ export type ScreenProps = {
   refreshControl?: ReactElement<RefreshControlProps>;
 };
 
-export function Screen({ children, back = false, footer, contentStyle, refreshControl }: ScreenProps) {
+const column: ViewStyle = {
+  flexGrow: 1,
+  gap: space.lg,
+  paddingHorizontal: space.lg,
+  paddingTop: space.md,
+  paddingBottom: space.xl,
+};
+
+// "handled": a tap on a control acts at once and keeps the keyboard open; one on empty space closes it.
+const keepKeyboardForControls = 'handled';
+
+function Frame({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
   const theme = useTheme();
   return (
     // Only the system bars are avoided; content runs to the left and right edges.
     <SafeAreaView edges={['top', 'bottom']} style={{ flex: 1, backgroundColor: theme.ground }}>
-      <ScrollView
-        style={{ flex: 1 }}
-        // "handled": a tap on a control acts at once and keeps the keyboard open; one on empty space closes it.
-        keyboardShouldPersistTaps="handled"
-        refreshControl={refreshControl}
-        contentContainerStyle={[
-          {
-            flexGrow: 1,
-            gap: space.lg,
-            paddingHorizontal: space.lg,
-            paddingTop: space.md,
-            paddingBottom: space.xl,
-          },
-          contentStyle,
-        ]}
-      >
-        {back ? <BackControl /> : null}
-        {children}
-      </ScrollView>
+      {children}
       {footer ? (
         <View
           style={{
@@ -50,5 +52,68 @@ export function Screen({ children, back = false, footer, contentStyle, refreshCo
         </View>
       ) : null}
     </SafeAreaView>
+  );
+}
+
+export function Screen({ children, back = false, footer, contentStyle, refreshControl }: ScreenProps) {
+  return (
+    <Frame footer={footer}>
+      <ScrollView
+        style={{ flex: 1 }}
+        keyboardShouldPersistTaps={keepKeyboardForControls}
+        refreshControl={refreshControl}
+        contentContainerStyle={[column, contentStyle]}
+      >
+        {back ? <BackControl /> : null}
+        {children}
+      </ScrollView>
+    </Frame>
+  );
+}
+
+export type ListScreenProps<Item> = Omit<FlatListProps<Item>, 'ListHeaderComponent' | 'refreshControl'> & {
+  back?: boolean;
+  footer?: ReactNode;
+  // What stands above the items and scrolls with them: the title, filters, notices.
+  header?: ReactNode;
+};
+
+// The same frame with a virtualised list as its column, for lists that may grow long: a list inside
+// the scroll view of `Screen` would lose its virtualisation. With `onRefresh` it refreshes on a pull.
+export function ListScreen<Item>({
+  back = false,
+  footer,
+  header,
+  contentContainerStyle,
+  refreshing = false,
+  onRefresh,
+  ...list
+}: ListScreenProps<Item>) {
+  const theme = useTheme();
+  return (
+    <Frame footer={footer}>
+      <FlatList
+        {...list}
+        style={{ flex: 1 }}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl
+              refreshing={refreshing === true}
+              onRefresh={onRefresh}
+              tintColor={theme.blue}
+              colors={[theme.blue]}
+            />
+          ) : undefined
+        }
+        keyboardShouldPersistTaps={keepKeyboardForControls}
+        contentContainerStyle={[column, contentContainerStyle]}
+        ListHeaderComponent={
+          <View style={{ gap: space.lg }}>
+            {back ? <BackControl /> : null}
+            {header}
+          </View>
+        }
+      />
+    </Frame>
   );
 }

@@ -1,5 +1,88 @@
-import { ScreenFrame } from '../../ui';
+import { View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useT } from '../../i18n';
+import { useAuth } from '../../lib/auth';
+import { firstName } from '../../lib/firstName';
+import { useShipments } from '../../lib/shipments';
+import { toolLinks } from '../../lib/toolLinks';
+import {
+  Busy,
+  Button,
+  EmptyState,
+  IconButton,
+  ScanCard,
+  Screen,
+  ShipmentCard,
+  space,
+  T,
+  ToolTile,
+} from '../../ui';
 
-export default function HomeTab() {
-  return <ScreenFrame title="tabs.home" />;
+// More of the list is a tap away on the Shipments tab.
+const shownShipments = 3;
+
+const spreadRow = { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' } as const;
+
+export default function Home() {
+  const t = useT();
+  const router = useRouter();
+  const { user } = useAuth();
+  const { items } = useShipments('active');
+
+  return (
+    <Screen>
+      <View style={spreadRow}>
+        <View style={{ flexShrink: 1 }}>
+          <T variant="small">{t('home.greeting')}</T>
+          <T variant="h2">{firstName(user?.name ?? '')}</T>
+        </View>
+        <IconButton
+          glyph="person-outline"
+          label={t('account.title')}
+          onPress={() => router.push('/account')}
+        />
+      </View>
+      <ScanCard
+        title={t('home.scanTitle')}
+        body={t('home.scanBody')}
+        cta={t('home.scanCta')}
+        onPress={() => router.navigate('/(tabs)/scan')}
+      />
+      <View style={spreadRow}>
+        <T variant="h3" accessibilityRole="header">
+          {t('home.active')}
+        </T>
+        {items && items.length > 0 ? (
+          <Button
+            kind="link"
+            title={t('shipments.all')}
+            onPress={() => router.navigate('/(tabs)/shipments')}
+          />
+        ) : null}
+      </View>
+      {items === null ? (
+        <Busy />
+      ) : items.length === 0 ? (
+        <EmptyState text={t('home.noShipments')} />
+      ) : (
+        items
+          .slice(0, shownShipments)
+          .map((shipment) => <ShipmentCard key={shipment.id} shipment={shipment} />)
+      )}
+      <T variant="h3" accessibilityRole="header">
+        {t('home.tools')}
+      </T>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.md }}>
+        {toolLinks.map((tool) => (
+          <ToolTile
+            key={tool.href}
+            glyph={tool.glyph}
+            title={t(tool.title)}
+            body={t(tool.body)}
+            onPress={() => router.push(tool.href)}
+          />
+        ))}
+      </View>
+    </Screen>
+  );
 }

@@ -1,5 +1,73 @@
-import { ScreenFrame } from '../../ui';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useT } from '../../i18n';
+import { useErrorText } from '../../lib/errors';
+import { useShipments, type ScopeName } from '../../lib/shipments';
+import {
+  Busy,
+  EmptyState,
+  FilterChips,
+  IconButton,
+  ListScreen,
+  Notice,
+  ShipmentCard,
+  space,
+  T,
+} from '../../ui';
 
-export default function ShipmentsTab() {
-  return <ScreenFrame title="shipments.title" />;
+export default function Shipments() {
+  const t = useT();
+  const router = useRouter();
+  const errorText = useErrorText();
+  const [scope, setScope] = useState<ScopeName>('active');
+  const { items, error, refreshing, reload } = useShipments(scope);
+
+  return (
+    <ListScreen
+      data={items ?? []}
+      keyExtractor={(shipment) => shipment.id}
+      renderItem={({ item }) => <ShipmentCard shipment={item} />}
+      refreshing={refreshing}
+      onRefresh={reload}
+      header={
+        <>
+          <View
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              gap: space.md,
+            }}
+          >
+            <T variant="h1">{t('shipments.title')}</T>
+            <IconButton
+              kind="primary"
+              glyph="add"
+              label={t('shipments.add')}
+              onPress={() => router.push('/add')}
+            />
+          </View>
+          <FilterChips
+            options={[
+              { value: 'active', label: t('shipments.active') },
+              { value: 'all', label: t('shipments.all') },
+            ]}
+            selected={scope}
+            onSelect={setScope}
+          />
+          <Notice text={error ? errorText.api(error) : null} />
+          {items === null && !error ? <Busy /> : null}
+        </>
+      }
+      ListEmptyComponent={
+        items ? (
+          <EmptyState
+            text={t('shipments.empty')}
+            action={{ title: t('home.scanCta'), onPress: () => router.navigate('/(tabs)/scan') }}
+          />
+        ) : null
+      }
+    />
+  );
 }

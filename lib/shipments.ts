@@ -1,0 +1,182 @@
+import { useCallback, useRef, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { tones, type Theme, type Tone } from '../ui/palette';
+import { api } from './api';
+import { ApiError } from './apiError';
+import { apiPath } from './apiPath';
+import type { LngLat, RouteStop } from './route';
+
+export const shipmentModes = ['SEA', 'AIR', 'LAND'] as const;
+export type ShipmentMode = (typeof shipmentModes)[number];
+
+export const shipmentStatuses = [
+  'PENDING',
+  'NOT_FOUND',
+  'AT_ORIGIN',
+  'IN_TRANSIT',
+  'TRANSSHIPMENT',
+  'AT_BORDER',
+  'ARRIVED',
+  'DISCHARGED',
+  'CUSTOMS_CLEARED',
+  'DELIVERED',
+] as const;
+export type ShipmentStatus = (typeof shipmentStatuses)[number];
+
+export const eventCodes = [
+  'GATE_IN',
+  'LOADED',
+  'DEPARTED',
+  'TRANSSHIPMENT_ARRIVED',
+  'TRANSSHIPMENT_DEPARTED',
+  'ARRIVED',
+  'DISCHARGED',
+  'GATE_OUT',
+  'RECEIVED',
+  'LANDED',
+  'BORDER_ARRIVED',
+  'BORDER_CLEARED',
+  'CUSTOMS_CLEARED',
+  'DELIVERED',
+] as const;
+export type EventCode = (typeof eventCodes)[number];
+
+// The service may send codes this app does not know yet; they are kept and shown as they come.
+type Open<Known extends string> = Known | (string & {});
+
+export type ShipmentEvent = {
+  id: string;
+  code: Open<EventCode>;
+  location?: string | null;
+  occurredAt?: string | null;
+  estimated?: boolean | null;
+  vessel?: string | null;
+};
+
+export type ShipmentPosition = {
+  lat: number;
+  lng: number;
+  // "driver" when the driver's phone sent it; anything else is the last checkpoint.
+  source: string;
+  at: string;
+};
+
+export type ScopeName = 'active' | 'all';
+
+export type Shipment = {
+  id: string;
+  mode: Open<ShipmentMode>;
+  reference: string;
+  status: Open<ShipmentStatus>;
+  carrier?: string | null;
+  vessel?: string | null;
+  voyage?: string | null;
+  blNumber?: string | null;
+  goods?: string | null;
+  weightKg?: number | null;
+  pol?: string | null;
+  pod?: string | null;
+  eta?: string | null;
+  ata?: string | null;
+  lastSyncedAt?: string | null;
+  trackingProvider?: string | null;
+  route?: RouteStop[] | null;
+  routePath?: LngLat[] | null;
+  position?: ShipmentPosition | null;
+  driverLinkActive?: boolean | null;
+  events?: ShipmentEvent[] | null;
+};
+
+const statusTones: Record<ShipmentStatus, Tone> = {
+  PENDING: 'neutral',
+  NOT_FOUND: 'error',
+  AT_ORIGIN: 'info',
+  IN_TRANSIT: 'info',
+  TRANSSHIPMENT: 'info',
+  AT_BORDER: 'warning',
+  ARRIVED: 'warning',
+  DISCHARGED: 'warning',
+  CUSTOMS_CLEARED: 'warning',
+  DELIVERED: 'success',
+};
+
+function isKnownStatus(status: string): status is ShipmentStatus {
+  return Object.hasOwn(statusTones, status);
+}
+
+// Background first, then foreground.
+export function statusTone(status: string, theme: Theme): [string, string] {
+  const { bg, fg } = tones[isKnownStatus(status) ? statusTones[status] : 'info'];
+  return [theme[bg], theme[fg]];
+}
+
+// The steps towards arrival, in travel order; a status outside them counts as the first.
+const travelSteps: readonly string[] = [
+  'PENDING',
+  'AT_ORIGIN',
+  'IN_TRANSIT',
+  'TRANSSHIPMENT',
+  'AT_BORDER',
+  'ARRIVED',
+  'DISCHARGED',
+  'CUSTOMS_CLEARED',
+] satisfies ShipmentStatus[];
+
+// Events, when there are any, say more than the status: the share of them that has happened.
+export function progress(shipment: Shipment): number {
+  if (shipment.status === 'DELIVERED') return 1;
+  const events = shipment.events ?? [];
+  if (events.length > 0) return events.filter((event) => event.estimated !== true).length / events.length;
+  return Math.max(0, travelSteps.indexOf(shipment.status)) / travelSteps.length;
+}
+
+// The places at the two ends of the shipment's path, as the carrier names them.
+export function routeEnds(shipment: Shipment): { origin?: string | null; destination?: string | null } {
+  const stops = shipment.route ?? [];
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  return { origin: first ? first.name : shipment.pol, destination: last ? last.name : shipment.pod };
+}
+
+export type ShipmentList = {
+  items: Shipment[] | null;
+  error: ApiError | null;
+  refreshing: boolean;
+  reload: () => void;
+};
+
+export function useShipments(scope: ScopeName): ShipmentList {
+  const [items, setItems] = useState<Shipment[] | null>(null);
+  const [error, setError] = useState<ApiError | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  // Loads are not cancelled: only the answer of the load started last may change what is shown, so
+  // a slow answer for a filter left behind cannot replace the list of the filter now selected.
+  const latest = useRef(0);
+
+  const load = useCallback(async () => {
+    const ticket = ++latest.current;
+    try {
+      const answer = await api.authed<Shipment[]>('GET', apiPath`/shipments?scope=${scope}`);
+      if (ticket !== latest.current) return;
+      setItems(answer);
+      setError(null);
+    } catch (failure) {
+      if (ticket !== latest.current) return;
+      setError(failure instanceof ApiError ? failure : new ApiError(0, 'UNKNOWN'));
+    }
+  }, [scope]);
+
+  // Runs on every focus, and again when the scope changes while the screen is focused.
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const reload = useCallback(() => {
+    setRefreshing(true);
+    void load().finally(() => setRefreshing(false));
+  }, [load]);
+
+  return { items, error, refreshing, reload };
+}

@@ -1,0 +1,165 @@
+import { useRef, useState } from 'react';
+import type { KeyboardTypeOptions } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useT, type TextKey } from '../i18n';
+import { api } from './api';
+import { ApiError } from './apiError';
+import { useErrorText } from './errors';
+import { trimSpace } from './rules';
+import type { Shipment, ShipmentMode } from './shipments';
+import { checkAwbNumber, checkContainerNumber, formatShippingNumber } from './shippingNumbers';
+
+export const modeLabels: Record<ShipmentMode, TextKey> = { SEA: 'add.sea', AIR: 'add.air', LAND: 'add.land' };
+
+type ReferenceLook = { label: TextKey; hint: TextKey; sample: string; keyboard: KeyboardTypeOptions };
+
+// The samples are shipping numbers and read the same in both languages.
+const referenceLooks: Record<ShipmentMode, ReferenceLook> = {
+  SEA: {
+    label: 'add.containerLabel',
+    hint: 'add.containerHint',
+    sample: 'MSKU 907032 3',
+    keyboard: 'default',
+  },
+  AIR: { label: 'add.awbLabel', hint: 'add.awbHint', sample: '176-12345675', keyboard: 'number-pad' },
+  LAND: { label: 'add.landLabel', hint: 'add.landHint', sample: 'CMR 12345', keyboard: 'default' },
+};
+
+const LAND_REFERENCE_MIN = 3;
+
+type AddForm = { mode: ShipmentMode; reference: string; from: string; to: string; trucker: string };
+
+type Assessment = {
+  ready: boolean;
+  landAccepted: boolean;
+  referenceError?: TextKey;
+  // In display form; offered only for a container whose check digit alone disagrees.
+  suggestion?: string;
+};
+
+function assess({ mode, reference, from, to }: AddForm): Assessment {
+  if (mode === 'SEA') {
+    const check = checkContainerNumber(reference);
+    if (check.valid) return { ready: true, landAccepted: false };
+    const wrongDigit = check.reason === 'CHECK_DIGIT';
+    return {
+      ready: false,
+      landAccepted: false,
+      referenceError: wrongDigit ? 'review.checkDigit' : 'review.formatBad',
+      suggestion: wrongDigit && check.suggestion ? formatShippingNumber(check.suggestion) : undefined,
+    };
+  }
+  if (mode === 'AIR') {
+    const valid = checkAwbNumber(reference).valid;
+    return { ready: valid, landAccepted: false, referenceError: valid ? undefined : 'add.awbBad' };
+  }
+  const landAccepted = trimSpace(reference).length >= LAND_REFERENCE_MIN;
+  return {
+    ready: landAccepted && trimSpace(from) !== '' && trimSpace(to) !== '',
+    landAccepted,
+    referenceError: landAccepted ? undefined : 'errors.INVALID_LAND_REFERENCE',
+  };
+}
+
+// The reference goes out as it stands in the field: the service runs its own checks on it.
+function createBody({ mode, reference, from, to, trucker }: AddForm) {
+  const base = { mode, reference, source: 'MANUAL' };
+  if (mode !== 'LAND') return base;
+  const carrier = trimSpace(trucker);
+  return { ...base, pol: from, pod: to, ...(carrier ? { carrier } : {}) };
+}
+
+// The shipment a SHIPMENT_EXISTS refusal points at; without a usable identifier it is shown as an error.
+function existingShipment(failure: unknown): string | undefined {
+  if (!(failure instanceof ApiError) || failure.code !== 'SHIPMENT_EXISTS') return undefined;
+  const id = failure.details.shipmentId;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+// The add screen's state: the mode and its fields, the live checks, and the create request that
+// replaces the screen with the shipment's detail.
+export function useAddShipment() {
+  const t = useT();
+  const errorText = useErrorText();
+  const router = useRouter();
+  const [form, setForm] = useState<AddForm>({ mode: 'SEA', reference: '', from: '', to: '', trucker: '' });
+  const [touched, setTouched] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [notice, setNotice] = useState<string>();
+  // State lands only at the next render; a second tap before it must not create twice.
+  const running = useRef(false);
+
+  const { mode, reference } = form;
+  const { ready, landAccepted, referenceError, suggestion } = assess(form);
+  const look = referenceLooks[mode];
+  const showReferenceError = touched && trimSpace(reference) !== '';
+  const required = (text: string) =>
+    touched && trimSpace(text) === '' ? errorText.field('required') : undefined;
+
+  const update = (name: keyof Omit<AddForm, 'mode'>, text: string) =>
+    setForm((was) => ({ ...was, [name]: text }));
+
+  const chooseMode = (next: ShipmentMode) => {
+    setForm((was) => ({ ...was, mode: next }));
+    setTouched(false);
+    setNotice(undefined);
+  };
+
+  const openShipment = (id: string) => router.replace({ pathname: '/shipment/[id]', params: { id } });
+
+  const submit = async () => {
+    if (running.current) return;
+    setTouched(true);
+    setNotice(undefined);
+    if (trimSpace(reference) !== '' && ready) {
+      running.current = true;
+      setSending(true);
+      try {
+        const created = await api.authed<Shipment>('POST', '/shipments', createBody(form));
+        openShipment(String(created.id));
+      } catch (failure) {
+        const existing = existingShipment(failure);
+        if (existing !== undefined) openShipment(existing);
+        else setNotice(errorText.api(failure));
+      } finally {
+        running.current = false;
+        setSending(false);
+      }
+    } else if (mode === 'LAND' && landAccepted) {
+      setNotice(t('errors.LAND_NEEDS_ROUTE'));
+    }
+  };
+
+  return {
+    mode,
+    chooseMode,
+    notice,
+    sending,
+    submit,
+    reference: {
+      label: t(look.label),
+      hint: t(look.hint),
+      placeholder: look.sample,
+      keyboardType: look.keyboard,
+      value: reference,
+      onChangeText: (text: string) => update('reference', mode === 'AIR' ? text : text.toUpperCase()),
+      onBlur: () => setTouched(true),
+      error: showReferenceError && referenceError ? t(referenceError) : undefined,
+    },
+    suggestion:
+      mode === 'SEA' && touched && suggestion
+        ? {
+            title: t('review.useSuggestion', { value: suggestion }),
+            take: () => update('reference', suggestion),
+          }
+        : undefined,
+    from: {
+      value: form.from,
+      onChangeText: (text: string) => update('from', text),
+      error: required(form.from),
+    },
+    to: { value: form.to, onChangeText: (text: string) => update('to', text), error: required(form.to) },
+    trucker: { value: form.trucker, onChangeText: (text: string) => update('trucker', text) },
+  };
+}

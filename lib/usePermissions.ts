@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { api } from './api';
+import { anyDenied, type PermissionState, type PermissionStates } from './permissionState';
+import { devicePermissions } from './permissions';
+
+export type { PermissionState, PermissionStates } from './permissionState';
+
+const unasked: PermissionStates = { camera: 'undetermined', photos: 'undetermined' };
+
+// A platform call that fails leaves the state as it was.
+async function orElse(ask: () => Promise<PermissionState>, fallback: PermissionState) {
+  try {
+    return await ask();
+  } catch {
+    return fallback;
+  }
+}
+
+// The camera and photo-library states of the permissions screen: read once when it first shows (not again
+// on coming back from the system settings), and asked for by `allow`, which calls `onClear` when nothing
+// ended up denied.
+export function usePermissions({ onClear }: { onClear: () => void }) {
+  const [states, setStates] = useState<PermissionStates>(unasked);
+  const [busy, setBusy] = useState(false);
+  // The shown states, for a request that fails to fall back on.
+  const shown = useRef(unasked);
+  // Once the user has asked, a first reading that arrives late must not overwrite the answers.
+  const asked = useRef(false);
+  const live = useRef(true);
+  // State updates land only at the next render; a second press before it must not ask twice.
+  const running = useRef(false);
+
+  useEffect(() => {
+    live.current = true;
+    (async () => {
+      const camera = await orElse(devicePermissions.readCamera, 'undetermined');
+      const photos = await orElse(devicePermissions.readPhotos, 'undetermined');
+      if (!live.current || asked.current) return;
+      shown.current = { camera, photos };
+      setStates(shown.current);
+    })();
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const allow = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    asked.current = true;
+    setBusy(true);
+    const camera = await orElse(devicePermissions.requestCamera, shown.current.camera);
+    const photos = await orElse(devicePermissions.requestPhotos, shown.current.photos);
+    const answers = { camera, photos };
+    shown.current = answers;
+    if (live.current) setStates(answers);
+    // The report is side work: the screen goes on the same way whether it arrives or not.
+    await api.authed('POST', '/me/permissions', answers).catch(() => {});
+    running.current = false;
+    if (!live.current) return;
+    setBusy(false);
+    if (!anyDenied(answers)) onClear();
+  }, [onClear]);
+
+  return {
+    camera: states.camera,
+    photos: states.photos,
+    denied: anyDenied(states),
+    busy,
+    allow,
+    openSettings: devicePermissions.openAppSettings,
+  };
+}

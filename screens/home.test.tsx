@@ -1,0 +1,111 @@
+import { ActivityIndicator, I18nManager } from 'react-native';
+import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { makeAuthResult, makeShipment, makeUser, memoryStore, scriptFetch } from '../lib/testing';
+
+jest.mock('../lib/secureStore', () => ({ secureStore: require('../lib/testing').memoryStore }));
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+type Answer = { status: number; body?: unknown } | 'offline';
+
+// A signed-in session; each request for the active list takes the next answer, the last one repeating.
+function service({ name = 'Rami Haddad', lists }: { name?: string; lists: Answer[] }) {
+  let served = 0;
+  return scriptFetch((call) => {
+    if (call.path === '/auth/refresh') return { status: 200, body: makeAuthResult() };
+    if (call.path === '/me') return { status: 200, body: makeUser({ name, preferredLang: 'en' }) };
+    if (call.path === '/shipments?scope=active') {
+      served += 1;
+      return lists[Math.min(served, lists.length) - 1] ?? 'offline';
+    }
+    return { status: 404, body: { code: 'NOT_FOUND' } };
+  });
+}
+
+const shipments = (...references: string[]) => ({
+  status: 200,
+  body: references.map((reference, i) => makeShipment({ id: `s${i}`, reference })),
+});
+
+async function openHome() {
+  memoryStore.entries.set('tolvane.refreshToken', 'r1');
+  memoryStore.entries.set('tolvane.lang', 'en');
+  Object.defineProperty(I18nManager, 'isRTL', { value: false, configurable: true });
+  const router = renderRouter('./screens', { initialUrl: '/' });
+  await waitFor(() => expect(screen.getByText('Hello')).toBeOnTheScreen());
+  return router;
+}
+
+const allLink = () => screen.queryByRole('button', { name: 'All' });
+const empty = 'No shipments yet. Scan your first document to start.';
+
+beforeEach(() => memoryStore.reset());
+
+test.each([
+  ['the first word of a two-word name', 'Rami Haddad', 'Rami'],
+  ['a one-word name whole', 'Cher', 'Cher'],
+])('greets with %s', async (_, name, shown) => {
+  service({ name, lists: [shipments()] });
+  await openHome();
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+});
+
+test('shows the first three active shipments and the link to all of them', async () => {
+  service({ lists: [shipments('AAAU1111111', 'BBBU2222222', 'CCCU3333333', 'DDDU4444444', 'EEEU5555555')] });
+  const router = await openHome();
+  await waitFor(() => expect(screen.getByText('AAAU 111111 1')).toBeOnTheScreen());
+  const shown = screen.getAllByText(/^[A-Z]{4} \d{6} \d$/).map((reference) => reference.props.children);
+  expect(shown).toEqual(['AAAU 111111 1', 'BBBU 222222 2', 'CCCU 333333 3']);
+
+  fireEvent.press(allLink()!);
+  await waitFor(() => expect(router.getPathname()).toBe('/shipments'));
+});
+
+test('an empty list shows the empty card and no link', async () => {
+  service({ lists: [shipments()] });
+  await openHome();
+  await waitFor(() => expect(screen.getByText(empty)).toBeOnTheScreen());
+  expect(allLink()).toBeNull();
+  // The scan card's pill is the only call to scan: the empty card has no button of its own.
+  expect(screen.getAllByText('Start scan')).toHaveLength(1);
+});
+
+test('offline at first, only the spinner stands in the list area and the rest works', async () => {
+  service({ lists: ['offline'] });
+  const router = await openHome();
+  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull());
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.queryByText(empty)).toBeNull();
+
+  fireEvent.press(screen.getByText('Scan a shipping document'));
+  await waitFor(() => expect(router.getPathname()).toBe('/scan'));
+});
+
+test('coming back from the account screen loads the list again', async () => {
+  const calls = service({ lists: [shipments('AAAU1111111', 'BBBU2222222'), shipments('BBBU2222222')] });
+  const router = await openHome();
+  await waitFor(() => expect(screen.getByText('AAAU 111111 1')).toBeOnTheScreen());
+
+  fireEvent.press(screen.getByRole('button', { name: 'My account' }));
+  await waitFor(() => expect(router.getPathname()).toBe('/account'));
+  act(() => testRouter.back());
+  await waitFor(() => expect(screen.queryByText('AAAU 111111 1')).toBeNull());
+  expect(screen.getByText('BBBU 222222 2')).toBeOnTheScreen();
+  expect(calls.filter((call) => call.path === '/shipments?scope=active')).toHaveLength(2);
+});
+
+test('each tool tile opens its tool', async () => {
+  service({ lists: [shipments()] });
+  const router = await openHome();
+  for (const [title, path] of [
+    ['Markets & products', '/trade'],
+    ['Freight cost', '/freight'],
+    ['Customs estimate', '/customs'],
+    ['Customs brokers', '/brokers'],
+  ]) {
+    fireEvent.press(screen.getByText(title!));
+    await waitFor(() => expect(router.getPathname()).toBe(path));
+    act(() => testRouter.back());
+    await waitFor(() => expect(router.getPathname()).toBe('/'));
+  }
+});

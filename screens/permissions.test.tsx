@@ -1,0 +1,220 @@
+import { I18nManager, Linking, StyleSheet } from 'react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { router as navigation } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { makeAuthResult, makeUser, memoryStore, scriptFetch, type Call } from '../lib/testing';
+import type { PermissionState } from '../lib/permissionState';
+import { light } from '../ui/palette';
+
+jest.mock('../lib/secureStore', () => ({ secureStore: require('../lib/testing').memoryStore }));
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
+jest.mock('expo-image-picker', () => ({
+  getCameraPermissionsAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+  getMediaLibraryPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+}));
+
+const picker = jest.mocked(ImagePicker);
+
+// What the platform reports: "limited" is a grant with limited access privileges.
+function response(state: PermissionState) {
+  const status = state === 'limited' ? 'granted' : state;
+  return {
+    status,
+    granted: status === 'granted',
+    canAskAgain: state !== 'denied',
+    expires: 'never',
+    accessPrivileges: state === 'limited' ? 'limited' : state === 'granted' ? 'all' : 'none',
+  } as ImagePicker.MediaLibraryPermissionResponse;
+}
+
+// The standing states the screen reads, and the answers that a request would give.
+function platform(read: [PermissionState, PermissionState], asked = read) {
+  const order: string[] = [];
+  picker.getCameraPermissionsAsync.mockImplementation(async () => response(read[0]));
+  picker.getMediaLibraryPermissionsAsync.mockImplementation(async () => response(read[1]));
+  picker.requestCameraPermissionsAsync.mockImplementation(async () => {
+    order.push('camera');
+    return response(asked[0]);
+  });
+  picker.requestMediaLibraryPermissionsAsync.mockImplementation(async () => {
+    order.push('photos');
+    return response(asked[1]);
+  });
+  return order;
+}
+
+function service({ report = { status: 204 } }: { report?: { status: number } | 'offline' } = {}) {
+  return scriptFetch((call: Call) => {
+    if (call.path === '/auth/refresh') return { status: 200, body: makeAuthResult() };
+    if (call.path === '/me') return { status: 200, body: makeUser({ preferredLang: 'en' }) };
+    if (call.path === '/me/permissions') return report;
+    return { status: 404, body: { code: 'NOT_FOUND' } };
+  });
+}
+
+async function start(initialUrl: string) {
+  memoryStore.entries.set('tolvane.refreshToken', 'r1');
+  memoryStore.entries.set('tolvane.lang', 'en');
+  Object.defineProperty(I18nManager, 'isRTL', { value: false, configurable: true });
+  const router = renderRouter('./screens', { initialUrl });
+  await waitFor(() => expect(screen.queryAllByRole('header').length).toBeGreaterThan(0));
+  return router;
+}
+
+async function openPermissions() {
+  const router = await start('/permissions');
+  await waitFor(() => expect(picker.getMediaLibraryPermissionsAsync).toHaveBeenCalled());
+  return router;
+}
+
+const button = (name: string) => screen.queryByRole('button', { name });
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const reports = (calls: Call[]) => calls.filter((c) => c.path === '/me/permissions').map((c) => c.body);
+const onTabs = (router: Awaited<ReturnType<typeof start>>) =>
+  waitFor(() => expect(router.getSegments()).toEqual(['(tabs)']));
+
+beforeEach(() => {
+  memoryStore.reset();
+  jest.clearAllMocks();
+});
+
+const toneInk: Record<PermissionState, string> = {
+  granted: light.green,
+  denied: light.red,
+  limited: light.amberInk,
+  undetermined: light.muted,
+};
+
+// The two pills in screen order (camera, then photos), each with its text colour.
+const pills = () =>
+  screen
+    .getAllByText(/^(Allowed|Limited|Denied|Not asked)$/)
+    .map((pill) => [pill.props.children, StyleSheet.flatten(pill.props.style).color]);
+
+describe('the states read when the screen opens', () => {
+  it.each<[PermissionState, PermissionState, string, string]>([
+    ['granted', 'granted', 'Allowed', 'Allowed'],
+    ['undetermined', 'limited', 'Not asked', 'Limited'],
+    ['denied', 'undetermined', 'Denied', 'Not asked'],
+  ])('camera %s, photos %s: pills "%s" and "%s" in their tones', async (camera, photos, first, second) => {
+    platform([camera, photos]);
+    service();
+    await openPermissions();
+    await waitFor(() =>
+      expect(pills()).toEqual([
+        [first, toneInk[camera]],
+        [second, toneInk[photos]],
+      ]),
+    );
+    // Reading never asks.
+    expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('footers', () => {
+  it('with nothing denied offers allow and later, and no notice', async () => {
+    platform(['undetermined', 'granted']);
+    service();
+    await openPermissions();
+    expect(button('Allow and continue')).toBeOnTheScreen();
+    expect(button('Not now')).toBeOnTheScreen();
+    expect(button('Open settings')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('with a denial explains it, opens the settings without leaving, and continues to the tab area', async () => {
+    platform(['denied', 'granted']);
+    service();
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    const router = await openPermissions();
+    await waitFor(() => expect(button('Open settings')).toBeOnTheScreen());
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'A permission was denied. Open your phone settings to turn it on.',
+      { exact: false },
+    );
+    expect(button('Allow and continue')).toBeNull();
+    press('Open settings');
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(router.getPathname()).toBe('/permissions');
+    press('Continue');
+    await onTabs(router);
+  });
+});
+
+describe('allow and continue', () => {
+  it.each<[string, [PermissionState, PermissionState], { status: number } | 'offline']>([
+    ['both already granted', ['granted', 'granted'], { status: 204 }],
+    ['photos limited to a selection', ['granted', 'limited'], { status: 204 }],
+    ['a report that fails', ['granted', 'granted'], 'offline'],
+  ])('%s: asks camera then photos, reports both, lands on the tab area', async (_, answers, report) => {
+    const order = platform(['undetermined', 'undetermined'], answers);
+    const calls = service({ report });
+    const router = await openPermissions();
+    press('Allow and continue');
+    await onTabs(router);
+    expect(order).toEqual(['camera', 'photos']);
+    expect(reports(calls)).toEqual([{ camera: answers[0], photos: answers[1] }]);
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  it('after a denial stays, with the new states and the denied footer', async () => {
+    platform(['undetermined', 'undetermined'], ['denied', 'granted']);
+    const calls = service();
+    const router = await openPermissions();
+    press('Allow and continue');
+    await waitFor(() => expect(button('Open settings')).toBeOnTheScreen());
+    expect(pills()).toEqual([
+      ['Denied', light.red],
+      ['Allowed', light.green],
+    ]);
+    expect(reports(calls)).toEqual([{ camera: 'denied', photos: 'granted' }]);
+    expect(button('Continue')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/permissions');
+  });
+
+  it('is busy until the answers are in: one press asks once and "Not now" waits', async () => {
+    platform(['undetermined', 'undetermined'], ['granted', 'granted']);
+    let answer: (value: ImagePicker.CameraPermissionResponse) => void = () => {};
+    picker.requestCameraPermissionsAsync.mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    service();
+    const router = await openPermissions();
+    press('Allow and continue');
+    press('Allow and continue');
+    expect(screen.getByRole('button', { name: 'Allow and continue' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Not now' })).toBeDisabled();
+    await act(async () => answer(response('granted')));
+    await onTabs(router);
+    expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('leaving', () => {
+  it('"Not now" after sign-up replaces the screen with the tab area', async () => {
+    platform(['undetermined', 'undetermined']);
+    service();
+    const router = await openPermissions();
+    press('Not now');
+    await onTabs(router);
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  it('"Not now" from the account screen lands on the tab area, not back on the account', async () => {
+    platform(['undetermined', 'undetermined']);
+    service();
+    const router = await start('/');
+    await onTabs(router);
+    act(() => navigation.push('/account'));
+    await waitFor(() => expect(screen.getByText('My account')).toBeOnTheScreen());
+    press('Permissions');
+    await waitFor(() => expect(router.getPathname()).toBe('/permissions'));
+    press('Not now');
+    await onTabs(router);
+    expect(screen.queryByText('My account')).toBeNull();
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+});

@@ -1,0 +1,121 @@
+import { ActivityIndicator, FlatList, I18nManager, RefreshControl } from 'react-native';
+import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { makeAuthResult, makeShipment, makeUser, memoryStore, scriptFetch, type Call } from '../lib/testing';
+import { light } from '../ui/palette';
+
+jest.mock('../lib/secureStore', () => ({ secureStore: require('../lib/testing').memoryStore }));
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+type Answer = { status: number; body?: unknown } | 'offline';
+
+// A signed-in session whose list requests are answered in turn by the test, in any order.
+function service() {
+  const lists: { path: string; answer: (value: Answer) => void }[] = [];
+  const calls = scriptFetch((call: Call) => {
+    if (call.path === '/auth/refresh') return { status: 200, body: makeAuthResult() };
+    if (call.path === '/me') return { status: 200, body: makeUser({ preferredLang: 'en' }) };
+    return new Promise<Answer>((resolve) => lists.push({ path: call.path, answer: resolve }));
+  });
+  return {
+    calls,
+    requested: () => lists.map((list) => list.path),
+    answer: (index: number, value: Answer) => act(async () => lists[index]?.answer(value)),
+  };
+}
+
+const ok = (...references: string[]) => ({
+  status: 200,
+  body: references.map((reference, i) => makeShipment({ id: `s${i}`, reference })),
+});
+
+async function openShipments() {
+  memoryStore.entries.set('tolvane.refreshToken', 'r1');
+  memoryStore.entries.set('tolvane.lang', 'en');
+  Object.defineProperty(I18nManager, 'isRTL', { value: false, configurable: true });
+  const router = renderRouter('./screens', { initialUrl: '/shipments' });
+  await waitFor(() => expect(screen.getByText('My shipments')).toBeOnTheScreen());
+  return router;
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const busy = () => screen.UNSAFE_queryByType(ActivityIndicator);
+
+beforeEach(() => memoryStore.reset());
+
+test('loads the active list first and keeps it shown until the full list replaces it', async () => {
+  const answers = service();
+  await openShipments();
+  await waitFor(() => expect(answers.requested()).toEqual(['/shipments?scope=active']));
+  expect(tab('Active').props.accessibilityState).toMatchObject({ selected: true });
+  expect(busy()).not.toBeNull();
+  await answers.answer(0, ok('MSKU9070323'));
+  expect(screen.getByText('MSKU 907032 3')).toBeOnTheScreen();
+  expect(busy()).toBeNull();
+
+  fireEvent.press(tab('All'));
+  expect(tab('All').props.accessibilityState).toMatchObject({ selected: true });
+  expect(tab('Active').props.accessibilityState).toMatchObject({ selected: false });
+  await waitFor(() => expect(answers.requested()).toHaveLength(2));
+  expect(answers.requested()[1]).toBe('/shipments?scope=all');
+  expect(screen.getByText('MSKU 907032 3')).toBeOnTheScreen();
+
+  await answers.answer(1, ok('TGHU1234567', '17612345675'));
+  expect(screen.queryByText('MSKU 907032 3')).toBeNull();
+  expect(screen.getByText('TGHU 123456 7')).toBeOnTheScreen();
+  expect(screen.getByText('176-12345675')).toBeOnTheScreen();
+});
+
+test('a failed pull shows the error above the list it keeps; the spinner is blue', async () => {
+  const answers = service();
+  await openShipments();
+  await waitFor(() => expect(answers.requested()).toHaveLength(1));
+  await answers.answer(0, ok('MSKU9070323'));
+
+  const pull = () => screen.UNSAFE_getByType(FlatList).props.refreshControl;
+  expect(pull().type).toBe(RefreshControl);
+  expect(pull().props.tintColor).toBe(light.blue);
+  await act(async () => pull().props.onRefresh());
+  expect(pull().props.refreshing).toBe(true);
+  await waitFor(() => expect(answers.requested()).toHaveLength(2));
+  await answers.answer(1, 'offline');
+
+  expect(pull().props.refreshing).toBe(false);
+  expect(screen.getByRole('alert')).toHaveTextContent(/connection/i);
+  expect(screen.getByText('MSKU 907032 3')).toBeOnTheScreen();
+});
+
+test('a failed first load shows only the error; an empty answer shows the card that leads to the scan', async () => {
+  const answers = service();
+  const router = await openShipments();
+  await waitFor(() => expect(answers.requested()).toHaveLength(1));
+  await answers.answer(0, { status: 500, body: { code: 'SOMETHING_NEW' } });
+  expect(screen.getByRole('alert')).toBeOnTheScreen();
+  expect(busy()).toBeNull();
+  expect(screen.queryByText('No shipments yet. Scan a document or add a number.')).toBeNull();
+
+  fireEvent.press(tab('All'));
+  await waitFor(() => expect(answers.requested()).toHaveLength(2));
+  await answers.answer(1, { status: 200, body: [] });
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByText('No shipments yet. Scan a document or add a number.')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Start scan' }));
+  await waitFor(() => expect(router.getPathname()).toBe('/scan'));
+});
+
+test('a card opens its shipment and the add button the add screen', async () => {
+  const answers = service();
+  const router = await openShipments();
+  await waitFor(() => expect(answers.requested()).toHaveLength(1));
+  await answers.answer(0, { status: 200, body: [makeShipment({ id: 'a/b 7', reference: 'MSKU9070323' })] });
+
+  fireEvent.press(screen.getByText('MSKU 907032 3'));
+  // The id travels as a parameter, so a slash or a space in it stays part of the one segment.
+  await waitFor(() => expect(router.getSegments()).toEqual(['shipment', '[id]']));
+  expect(router.getSearchParams()).toEqual({ id: 'a/b 7' });
+  act(() => testRouter.back());
+  await waitFor(() => expect(router.getPathname()).toBe('/shipments'));
+
+  fireEvent.press(screen.getByRole('button', { name: 'Add by number' }));
+  await waitFor(() => expect(router.getPathname()).toBe('/add'));
+});

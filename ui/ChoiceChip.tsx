@@ -1,0 +1,33 @@
+import { Pressable } from 'react-native';
+import { radius, space } from './metrics';
+import { T } from './T';
+import { useTheme } from './theme';
+
+export type ChoiceChipProps = { label: string; selected: boolean; onPress: () => void };
+
+// One choice of a small set: the selected one is filled navy, the others are outlined cards.
+export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      hitSlop={4}
+      onPress={onPress}
+      style={({ pressed }) => ({
+        paddingHorizontal: space.md,
+        paddingVertical: space.xs + 2,
+        borderRadius: radius.sm,
+        borderWidth: 1,
+        borderColor: selected ? theme.navy : theme.line,
+        backgroundColor: selected ? theme.navy : theme.card,
+        opacity: pressed ? 0.85 : 1,
+      })}
+    >
+      <T weight="medium" style={{ fontSize: 14, color: selected ? theme.onNavy : theme.ink }}>
+        {label}
+      </T>
+    </Pressable>
+  );
+}

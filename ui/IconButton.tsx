@@ -1,0 +1,41 @@
+import { Pressable } from 'react-native';
+import { Glyph, type GlyphName } from './Glyph';
+import { radius } from './metrics';
+import { useTheme } from './theme';
+
+export type IconButtonProps = {
+  glyph: GlyphName;
+  // The glyph alone says nothing to assistive technology: this names the button.
+  label: string;
+  onPress: () => void;
+  // "primary": `navy` fill; "secondary": `card` fill with a `line` border.
+  kind?: 'primary' | 'secondary';
+};
+
+const side = 40;
+
+export function IconButton({ glyph, label, onPress, kind = 'secondary' }: IconButtonProps) {
+  const theme = useTheme();
+  const primary = kind === 'primary';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={({ pressed }) => ({
+        width: side,
+        height: side,
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: radius.sm,
+        borderWidth: primary ? 0 : 1,
+        borderColor: theme.line,
+        backgroundColor: primary ? theme.navy : theme.card,
+        opacity: pressed ? 0.85 : 1,
+      })}
+    >
+      <Glyph name={glyph} size={22} color={primary ? theme.onNavy : theme.ink} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,22 @@
+import { View } from 'react-native';
+import { useTheme } from './theme';
+
+export type ProgressBarProps = { value: number };
+
+const height = 6;
+
+// The value runs from 0 to 1; the bar and its announcement both show it as a whole percentage.
+export function ProgressBar({ value }: ProgressBarProps) {
+  const theme = useTheme();
+  const percent = Math.round(value * 100);
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      style={{ height, borderRadius: height / 2, overflow: 'hidden', backgroundColor: theme.chip }}
+    >
+      <View style={{ width: `${percent}%`, height, borderRadius: height / 2, backgroundColor: theme.blue }} />
+    </View>
+  );
+}

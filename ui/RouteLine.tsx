@@ -1,0 +1,42 @@
+import { View } from 'react-native';
+import Svg, { Line } from 'react-native-svg';
+import { shortPlace } from '../lib/format';
+import { routeEnds, type Shipment } from '../lib/shipments';
+import { space } from './metrics';
+import { ModeIcon } from './ModeIcon';
+import { T } from './T';
+import { useTheme } from './theme';
+
+export type RouteLineProps = { shipment: Shipment };
+
+// Drawn rather than a dashed border: phones draw a dashed border on one side only unreliably.
+function DashedRule({ color }: { color: string }) {
+  return (
+    <Svg height={2} style={{ flex: 1 }}>
+      <Line x1="0" y1="1" x2="100%" y2="1" stroke={color} strokeWidth={1} strokeDasharray="4 3" />
+    </Svg>
+  );
+}
+
+function Place({ name }: { name: string }) {
+  return (
+    <T weight="semibold" numberOfLines={1} style={{ fontSize: 14, flexShrink: 1 }}>
+      {name}
+    </T>
+  );
+}
+
+// Origin and destination with the mode between them; the two rules share the free width equally.
+export function RouteLine({ shipment }: RouteLineProps) {
+  const theme = useTheme();
+  const { origin, destination } = routeEnds(shipment);
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
+      <Place name={shortPlace(origin)} />
+      <DashedRule color={theme.line} />
+      <ModeIcon mode={shipment.mode} size={17} color={theme.muted} />
+      <DashedRule color={theme.line} />
+      <Place name={shortPlace(destination)} />
+    </View>
+  );
+}

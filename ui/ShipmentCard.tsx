@@ -1,0 +1,71 @@
+import { Pressable, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useT, type Translate } from '../i18n';
+import { formatDate } from '../lib/format';
+import { useLang, type Lang } from '../lib/lang';
+import { progress, type Shipment } from '../lib/shipments';
+import { formatShippingNumber } from '../lib/shippingNumbers';
+import { ltrRow } from './direction';
+import { radius, space } from './metrics';
+import { ProgressBar } from './ProgressBar';
+import { RouteLine } from './RouteLine';
+import { StatusPill } from './StatusPill';
+import { T } from './T';
+import { useTheme } from './theme';
+
+export type ShipmentCardProps = { shipment: Shipment };
+
+// The actual arrival, once there is one, replaces the estimate.
+function arrival(shipment: Shipment, t: Translate, lang: Lang): string | null {
+  if (shipment.ata) return `${t('shipments.arrived')} ${formatDate(shipment.ata, lang)}`;
+  if (shipment.eta) return `${t('shipments.eta')} ${formatDate(shipment.eta, lang)}`;
+  return null;
+}
+
+export function ShipmentCard({ shipment }: ShipmentCardProps) {
+  const t = useT();
+  const lang = useLang();
+  const theme = useTheme();
+  const router = useRouter();
+  const when = arrival(shipment, t, lang);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => router.push({ pathname: '/shipment/[id]', params: { id: shipment.id } })}
+      style={({ pressed }) => ({
+        gap: space.md,
+        padding: space.lg,
+        borderRadius: radius.lg,
+        borderWidth: 1,
+        borderColor: theme.line,
+        backgroundColor: theme.card,
+        opacity: pressed ? 0.9 : 1,
+      })}
+    >
+      <View
+        style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm }}
+      >
+        <View style={[ltrRow, { flexShrink: 1 }]}>
+          <T variant="h3" numberOfLines={1} style={{ letterSpacing: 0.5 }}>
+            {formatShippingNumber(shipment.reference)}
+          </T>
+        </View>
+        <StatusPill status={shipment.status} />
+      </View>
+      <RouteLine shipment={shipment} />
+      <ProgressBar value={progress(shipment)} />
+      <View
+        style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm }}
+      >
+        <T variant="small" numberOfLines={1} style={{ flexShrink: 1 }}>
+          {shipment.carrier ?? ''}
+        </T>
+        {when ? (
+          <T variant="small" weight="medium" style={{ color: theme.ink }}>
+            {when}
+          </T>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,28 @@
+import { View } from 'react-native';
+import { useT } from '../i18n';
+import { statusTone } from '../lib/shipments';
+import { space } from './metrics';
+import { T } from './T';
+import { useTheme } from './theme';
+
+export type StatusPillProps = { status: string };
+
+export function StatusPill({ status }: StatusPillProps) {
+  const t = useT();
+  const theme = useTheme();
+  const [background, foreground] = statusTone(status, theme);
+  return (
+    <View
+      style={{
+        paddingHorizontal: space.sm + 2,
+        paddingVertical: 2,
+        borderRadius: 999,
+        backgroundColor: background,
+      }}
+    >
+      <T variant="small" weight="medium" style={{ color: foreground }}>
+        {t(`status.${status}`)}
+      </T>
+    </View>
+  );
+}
