@@ -176,7 +176,7 @@ export const accountTests: E2ETest[] = [
       await page.getByRole('tab', { name: new RegExp(ar.tabs.shipments) }).waitFor({ timeout: 20000 });
       expectEqual((await direction(page)).html, 'rtl', 'direction');
       await page.goto(`${env.webUrl}/account`);
-      await page.getByText(ar.account.title).waitFor();
+      await page.getByRole('heading', { name: ar.account.title, exact: true }).waitFor();
       await screenshot(page, 'account-ar');
       const me = await fetch(`${env.apiUrl}/auth/login`, {
         method: 'POST',

@@ -9,8 +9,17 @@ export type Opened = { page: Page; context: BrowserContext; loads: () => number 
 
 // A fresh browser profile in the given locale; `seed` entries are written to localStorage once, before the
 // app's first load, so that reloads keep whatever the app itself stores afterwards.
-export async function openApp(env: Env, locale: string, seed: Record<string, string> = {}): Promise<Opened> {
-  const context = await env.browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+export async function openApp(
+  env: Env,
+  locale: string,
+  seed: Record<string, string> = {},
+  { colorScheme = 'light' }: { colorScheme?: 'light' | 'dark' } = {},
+): Promise<Opened> {
+  const context = await env.browser.newContext({
+    locale,
+    colorScheme,
+    viewport: { width: 390, height: 844 },
+  });
   await context.addInitScript((entries: Record<string, string>) => {
     if (sessionStorage.getItem('e2e.seeded')) return;
     sessionStorage.setItem('e2e.seeded', '1');
@@ -63,8 +72,18 @@ export async function registerUser(env: Env, lang: 'ar' | 'en' = 'en') {
     body: JSON.stringify(fields),
   });
   if (!response.ok) throw new Error(`register answered ${response.status}: ${await response.text()}`);
-  const result = (await response.json()) as { refreshToken: string };
-  return { ...fields, refreshToken: result.refreshToken };
+  const result = (await response.json()) as { accessToken: string; refreshToken: string };
+  return { ...fields, accessToken: result.accessToken, refreshToken: result.refreshToken };
+}
+
+export async function addShipment(env: Env, accessToken: string, body: Record<string, string>) {
+  const response = await fetch(`${env.apiUrl}/shipments`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`add answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as { id: string };
 }
 
 export function expectEqual<T>(actual: T, expected: T, what: string): void {

@@ -1,8 +1,20 @@
 // A small runner for the browser tests: one shared environment, each test in a fresh browser context.
 // Usage: tsx e2e/run.ts [--report file.json] [name filter]
 import { writeFileSync } from 'node:fs';
-import { startEnv } from './harness';
+import { join } from 'node:path';
+import { OUTPUT, startEnv, type Env } from './harness';
 import { tests } from './tests';
+
+// A failed test leaves its contexts open: keep a picture of each page, then close them.
+async function keepFailedPages(env: Env, name: string) {
+  const slug = name.replace(/[^a-z0-9]+/gi, '-').slice(0, 60);
+  for (const [i, context] of env.browser.contexts().entries()) {
+    for (const [j, page] of context.pages().entries()) {
+      await page.screenshot({ path: join(OUTPUT, `failed-${slug}-${i}-${j}.png`) }).catch(() => {});
+    }
+    await context.close();
+  }
+}
 
 async function main() {
   const args = process.argv.slice(2);
@@ -23,6 +35,7 @@ async function main() {
         console.log(`  ✓ ${test.name} (${Date.now() - started} ms)`);
       } catch (error) {
         failed += 1;
+        await keepFailedPages(env, test.name);
         console.log(
           `  ✕ ${test.name}\n    ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
         );

@@ -1,5 +1,6 @@
 import { accountTests } from './accounts.e2e';
 import type { E2ETest } from './app';
+import { shipmentTests } from './shipments.e2e';
 import { startupTests } from './startup.e2e';
 
-export const tests: E2ETest[] = [...startupTests, ...accountTests];
+export const tests: E2ETest[] = [...startupTests, ...accountTests, ...shipmentTests];

@@ -4,7 +4,6 @@ import type { memoryStore as MemoryStore } from './testing';
 jest.mock('./secureStore', () => ({ secureStore: require('./testing').memoryStore }));
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => {}) }));
-jest.mock('./devReload', () => ({ devReload: jest.fn() }));
 
 const LANG_KEY = 'tolvane.lang';
 
@@ -13,7 +12,7 @@ type Start = { locales: string[]; stored?: string; rtlInForce: boolean };
 let memoryStore: typeof MemoryStore;
 let I18nManager: typeof import('react-native').I18nManager;
 let Updates: typeof import('expo-updates');
-let devReload: jest.Mock;
+let devReload: jest.SpyInstance;
 
 // Each case is a fresh start of the app: module state, device languages, store and direction in force.
 function start({ locales, stored, rtlInForce }: Start) {
@@ -21,7 +20,7 @@ function start({ locales, stored, rtlInForce }: Start) {
   memoryStore = require('./testing').memoryStore;
   I18nManager = require('react-native').I18nManager;
   Updates = require('expo-updates');
-  devReload = require('./devReload').devReload;
+  devReload = jest.spyOn(require('react-native').DevSettings, 'reload').mockImplementation(() => {});
   const { getLocales } = require('expo-localization') as typeof Localization;
   memoryStore.reset();
   if (stored !== undefined) memoryStore.entries.set(LANG_KEY, stored);

@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { getLocales } from 'expo-localization';
-import * as Updates from 'expo-updates';
-import { devReload } from './devReload';
 import { isRTLInForce, setDirection } from './direction';
 import type { Lang } from './langCode';
 import { prefs } from './prefs';
+import { reloadApp } from './reload';
 
 export type { Lang } from './langCode';
+export { reloadApp } from './reload';
 
 export function deviceLang(): Lang {
   return getLocales()[0]?.languageCode === 'en' ? 'en' : 'ar';
@@ -39,14 +39,6 @@ export function applyLang(lang: Lang): boolean {
   if (isRTLInForce() === wantRTL) return false;
   setDirection(wantRTL);
   return true;
-}
-
-export async function reloadApp(): Promise<void> {
-  try {
-    await Updates.reloadAsync();
-  } catch {
-    devReload();
-  }
 }
 
 export async function chooseLang(lang: Lang): Promise<void> {

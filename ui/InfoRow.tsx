@@ -24,6 +24,8 @@ const row: ViewStyle = {
   minHeight: 44,
 };
 
+const LRM = '\u200E';
+
 // Its label at the start edge, its value or control at the end edge.
 export function InfoRow({ label, value, ltr = false, children, onPress }: InfoRowProps) {
   const theme = useTheme();
@@ -31,10 +33,10 @@ export function InfoRow({ label, value, ltr = false, children, onPress }: InfoRo
     value !== undefined ? (
       <T style={ltr ? ltrText : undefined}>{value}</T>
     ) : onPress ? (
-      // The chevron points along the reading direction. Drawn left to right, since a right-to-left line
-      // would mirror the character and turn it back.
+      // The chevron points along the reading direction. A right-to-left line would mirror the character
+      // and turn it back, so a left-to-right mark before it keeps it as drawn.
       <T weight="semibold" style={[ltrText, { fontSize: 20, color: theme.blue }]}>
-        {isRTL() ? '‹' : '›'}
+        {LRM + (isRTL() ? '‹' : '›')}
       </T>
     ) : (
       children

@@ -1,5 +1,0 @@
-import { DevSettings } from 'react-native';
-
-export function devReload(): void {
-  DevSettings.reload();
-}

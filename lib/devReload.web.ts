@@ -1,3 +1,0 @@
-export function devReload(): void {
-  window.location.reload();
-}
