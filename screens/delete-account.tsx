@@ -1,6 +1,6 @@
 import { useT } from '../i18n';
 import { useAccountDeletion } from '../lib/useAccountDeletion';
-import { BulletList, Card, DangerButton, Field, Notice, Screen, T } from '../ui';
+import { BulletList, Card, DangerButton, Notice, PasswordField, Screen, T } from '../ui';
 
 export default function DeleteAccount() {
   const t = useT();
@@ -21,15 +21,10 @@ export default function DeleteAccount() {
         />
       </Card>
       <T variant="small">{t('deleteAccount.final')}</T>
-      <Field
+      <PasswordField
         label={t('deleteAccount.password')}
-        secure
         value={password}
         onChangeText={setPassword}
-        autoComplete="current-password"
-        textContentType="password"
-        autoCapitalize="none"
-        autoCorrect={false}
         returnKeyType="done"
         onSubmitEditing={() => void submit()}
       />

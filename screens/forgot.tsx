@@ -5,7 +5,7 @@ import { requestResetCode } from '../lib/recovery';
 import { checkEmail, trimSpace } from '../lib/rules';
 import { useForm } from '../lib/useForm';
 import { useParam } from '../lib/useParam';
-import { Button, Field, Notice, Screen, T, space } from '../ui';
+import { Button, EmailField, Notice, Screen, space, T } from '../ui';
 
 export default function ForgotPassword() {
   const t = useT();
@@ -30,15 +30,9 @@ export default function ForgotPassword() {
         <T variant="muted">{t('forgot.subtitle')}</T>
       </View>
       <Notice text={form.error} />
-      <Field
+      <EmailField
         label={t('fields.email')}
         {...form.bind('email')}
-        ltr
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
         returnKeyType="send"
         onSubmitEditing={submit}
       />

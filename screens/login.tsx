@@ -5,7 +5,7 @@ import { useAuth } from '../lib/auth';
 import { checkEmail, checkFilled, trimSpace } from '../lib/rules';
 import { useForm } from '../lib/useForm';
 import { useParam } from '../lib/useParam';
-import { Button, Field, Notice, PromptLine, Screen, T, space } from '../ui';
+import { Button, EmailField, Notice, PasswordField, PromptLine, Screen, space, T } from '../ui';
 
 export default function SignIn() {
   const t = useT();
@@ -28,24 +28,10 @@ export default function SignIn() {
       </View>
       {resetDone ? <Notice tone="success" text={t('forgot.done')} /> : null}
       <Notice text={form.error} />
-      <Field
-        label={t('fields.email')}
-        {...form.bind('email')}
-        ltr
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-      />
-      <Field
+      <EmailField label={t('fields.email')} {...form.bind('email')} />
+      <PasswordField
         label={t('fields.password')}
         {...form.bind('password')}
-        secure
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="current-password"
-        textContentType="password"
         returnKeyType="go"
         onSubmitEditing={submit}
       />

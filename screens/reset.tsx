@@ -5,7 +5,7 @@ import { resetPassword } from '../lib/recovery';
 import { checkCode, checkPassword } from '../lib/rules';
 import { useForm } from '../lib/useForm';
 import { useParam } from '../lib/useParam';
-import { Button, Field, Notice, OtpInput, Screen, T, space } from '../ui';
+import { Button, Notice, OtpInput, PasswordField, Screen, space, T } from '../ui';
 
 export default function ResetPassword() {
   const t = useT();
@@ -36,15 +36,11 @@ export default function ResetPassword() {
         error={!!form.error}
       />
       <Notice text={form.error} />
-      <Field
+      <PasswordField
+        fresh
         label={t('fields.newPassword')}
         {...form.bind('newPassword')}
         hint={t('hints.passwordRule')}
-        secure
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
         returnKeyType="done"
         onSubmitEditing={submit}
       />

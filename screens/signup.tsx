@@ -15,7 +15,7 @@ import {
   trimSpace,
 } from '../lib/rules';
 import { useForm } from '../lib/useForm';
-import { Button, Field, LinkText, Notice, PromptLine, Screen, T } from '../ui';
+import { Button, EmailField, Field, LinkText, Notice, PasswordField, PromptLine, Screen, T } from '../ui';
 
 export default function SignUp() {
   const t = useT();
@@ -50,25 +50,12 @@ export default function SignUp() {
         autoComplete="name"
         textContentType="name"
       />
-      <Field
-        label={t('fields.email')}
-        {...form.bind('email')}
-        ltr
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-      />
-      <Field
+      <EmailField label={t('fields.email')} {...form.bind('email')} />
+      <PasswordField
+        fresh
         label={t('fields.password')}
         {...form.bind('password')}
         hint={t('hints.passwordRule')}
-        secure
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
       />
       <Field
         label={t('fields.phone')}

@@ -40,3 +40,4 @@ export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { ScanCard, type ScanCardProps } from './ScanCard';
 export { ToolTile, type ToolTileProps } from './ToolTile';
 export { ModeChoice, type ModeChoiceProps, type ModeOption } from './ModeChoice';
+export { EmailField, PasswordField } from './AccountFields';
