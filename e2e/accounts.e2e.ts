@@ -14,6 +14,8 @@ import {
 } from './app';
 
 // Screens lower in the stack stay in the page, hidden: only the visible one counts.
+const REFRESH_KEY = 'tolvane.refreshToken';
+
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, label: string) =>
@@ -73,6 +75,23 @@ export const accountTests: E2ETest[] = [
       await button(page, en.permissions.allow).click();
       await page.getByRole('tab', { name: new RegExp(en.tabs.shipments) }).waitFor();
       expectEqual(await page.evaluate(() => window.location.pathname), '/', 'path');
+      await context.close();
+    },
+  },
+  {
+    name: 'a camera the browser refuses shows Denied, the settings footer, and Continue leads on',
+    async run(env) {
+      const user = await registerUser(env, 'en');
+      const { page, context } = await openApp(env, 'en-US', { [REFRESH_KEY]: user.refreshToken });
+      await page.getByRole('tab', { name: new RegExp(en.tabs.shipments) }).waitFor({ timeout: 20000 });
+      await page.goto(`${env.webUrl}/permissions`);
+      await button(page, en.permissions.allow).click();
+      await page.getByText(en.permissions.denied, { exact: true }).waitFor();
+      await page.getByText(en.permissions.deniedHelp).waitFor();
+      await button(page, en.permissions.openSettings).waitFor();
+      await screenshot(page, 'permissions-denied-en');
+      await button(page, en.common.continue).click();
+      await page.getByRole('tab', { name: new RegExp(en.tabs.shipments) }).waitFor();
       await context.close();
     },
   },
