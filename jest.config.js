@@ -3,7 +3,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/{lib,ui,screens,i18n}/**/*.test.{ts,tsx}'],
+      // Route tests live outside screens/: every file there is bundled as a route.
+      testMatch: ['<rootDir>/{lib,ui,i18n,test}/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/jest.setup.js'],
     },
     {

@@ -1,9 +1,9 @@
 import { ActivityIndicator, FlatList, I18nManager, RefreshControl } from 'react-native';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import { makeAuthResult, makeShipment, makeUser, memoryStore, scriptFetch, type Call } from '../lib/testing';
-import { light } from '../ui/palette';
+import { makeAuthResult, makeShipment, makeUser, memoryStore, scriptFetch, type Call } from '../../lib/testing';
+import { light } from '../../ui/palette';
 
-jest.mock('../lib/secureStore', () => ({ secureStore: require('../lib/testing').memoryStore }));
+jest.mock('../../lib/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

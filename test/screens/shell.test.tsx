@@ -1,8 +1,8 @@
 import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import { api } from '../lib/api';
-import { makeAuthResult, makeUser, memoryStore, scriptFetch } from '../lib/testing';
+import { api } from '../../lib/api';
+import { makeAuthResult, makeUser, memoryStore, scriptFetch } from '../../lib/testing';
 
-jest.mock('../lib/secureStore', () => ({ secureStore: require('../lib/testing').memoryStore }));
+jest.mock('../../lib/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 
 const REFRESH_KEY = 'tolvane.refreshToken';
