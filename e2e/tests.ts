@@ -1,6 +1,7 @@
 import { accountTests } from './accounts.e2e';
 import type { E2ETest } from './app';
+import { detailTests } from './detail.e2e';
 import { shipmentTests } from './shipments.e2e';
 import { startupTests } from './startup.e2e';
 
-export const tests: E2ETest[] = [...startupTests, ...accountTests, ...shipmentTests];
+export const tests: E2ETest[] = [...startupTests, ...accountTests, ...shipmentTests, ...detailTests];

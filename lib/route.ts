@@ -27,3 +27,14 @@ export type Route = {
   from: RoutePlace;
   warnings: RouteWarning[];
 };
+
+export type MapStopKind = 'origin' | 'hub' | 'destination';
+
+// A stop as the world map takes it: `label` is the text written next to its dot.
+export type MapStop = { code: string; label: string; lat: number; lng: number; kind: MapStopKind };
+
+// The first stop is the origin, the last the destination; a route of one stop has only an origin.
+export function stopKind(index: number, count: number): MapStopKind {
+  if (index === 0) return 'origin';
+  return index === count - 1 ? 'destination' : 'hub';
+}

@@ -43,6 +43,15 @@ export interface ServiceConfig {
     /** Whether air waybills can be added. */
     airTracking: boolean;
   };
+  routing: {
+    /** Sea routes go around the Cape of Good Hope instead of through the Red Sea. */
+    avoidRedSea: boolean;
+  };
+  /**
+   * Scheme, host and port that drivers' phones reach the service at, for the links they are sent;
+   * none: the loopback address at the port the service listens on.
+   */
+  driverBaseUrl?: string;
 }
 
 export const defaultConfig: ServiceConfig = {
@@ -59,6 +68,7 @@ export const defaultConfig: ServiceConfig = {
   sourceLimit: { max: 30, window: 5 * 60 },
   otp: { ttl: 10 * 60, maxAttempts: 5, resendAfter: 60, maxPerHour: 5 },
   shipments: { limit: 50, airTracking: true },
+  routing: { avoidRedSea: false },
 };
 
 type Env = Record<string, string | undefined>;
@@ -78,6 +88,21 @@ function onOff(env: Env, name: string, fallback: boolean): boolean {
   if (!raw) return fallback;
   if (raw !== 'on' && raw !== 'off') throw new Error(`${name} must be "on" or "off"`);
   return raw === 'on';
+}
+
+function baseUrl(env: Env, name: string): string | undefined {
+  const raw = env[name]?.trim();
+  if (!raw) return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`${name} must be an http or https address`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash) {
+    throw new Error(`${name} must be an http or https address without query or fragment`);
+  }
+  return url.href.replace(/\/+$/, '');
 }
 
 export function loadConfig(env: Env = process.env): ServiceConfig {
@@ -103,5 +128,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
       limit: whole(env, 'SHIPMENT_LIMIT', defaultConfig.shipments.limit, 1),
       airTracking: onOff(env, 'AIR_TRACKING', defaultConfig.shipments.airTracking),
     },
+    routing: { avoidRedSea: onOff(env, 'AVOID_RED_SEA', defaultConfig.routing.avoidRedSea) },
+    driverBaseUrl: baseUrl(env, 'DRIVER_BASE_URL'),
   };
 }

@@ -10,6 +10,7 @@ import { clientErrorHandler, installErrorHandling } from './errors';
 import { Outbox } from './mail';
 import { authModule } from './routes/auth';
 import { devOutboxModule } from './routes/devOutbox';
+import { driverLinksModule } from './routes/driverLinks';
 import { legalModule } from './routes/legal';
 import { meModule } from './routes/me';
 import { passwordModule } from './routes/password';
@@ -25,6 +26,7 @@ const modules: ServiceModule[] = [
   legalModule,
   devOutboxModule,
   shipmentsModule,
+  driverLinksModule,
 ];
 
 export interface ServerOptions {

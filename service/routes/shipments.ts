@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import { sessionUser } from '../auth/guard';
 import type { ServiceModule } from '../context';
+import { driverReport } from '../driverLinks/store';
 import { fail } from '../errors';
 import { trackRow } from '../shipments/answer';
 import { readShipmentNumber } from '../shipments/numbers';
@@ -44,16 +45,16 @@ function truckHaul(body: z.output<typeof CreateBody>) {
   return { pol, pod, carrier: body.carrier?.trim() || null };
 }
 
-function stillTracked(row: ShipmentRow, now: number): boolean {
-  return trackRow(row, now).shipment.status !== 'DELIVERED';
-}
-
 export const shipmentsModule: ServiceModule = {
   schema: shipmentsSchema,
 
   routes(app, ctx) {
     const { db, config, now } = ctx;
     app.addHook('onRequest', ctx.requireSession);
+
+    const track = (row: ShipmentRow, at: number) =>
+      trackRow(row, at, { lanes: config.routing, driver: driverReport(db, row.id) });
+    const stillTracked = (row: ShipmentRow, at: number) => track(row, at).shipment.status !== 'DELIVERED';
 
     function requestedShipment(userId: string, params: unknown): ShipmentRow {
       const { id } = parse(IdParams, params);
@@ -87,7 +88,7 @@ export const shipmentsModule: ServiceModule = {
         insertShipment(db, created);
         return created;
       })();
-      return reply.status(201).send(trackRow(row, at).shipment);
+      return reply.status(201).send(track(row, at).shipment);
     });
 
     app.get('/shipments', async (request) => {
@@ -95,7 +96,7 @@ export const shipmentsModule: ServiceModule = {
       const { scope } = parse(ListQuery, request.query);
       const at = now();
       return shipmentsOf(db, userId)
-        .map((row) => ({ row, ...trackRow(row, at) }))
+        .map((row) => ({ row, ...track(row, at) }))
         .filter(({ shipment }) => scope === 'all' || shipment.status !== 'DELIVERED')
         .sort((a, b) => b.activityAt - a.activityAt || b.row.created_at - a.row.created_at)
         .map(({ shipment }) => shipment);
@@ -103,14 +104,14 @@ export const shipmentsModule: ServiceModule = {
 
     app.get('/shipments/:id', async (request) => {
       const row = requestedShipment(sessionUser(request), request.params);
-      return trackRow(row, now()).shipment;
+      return track(row, now()).shipment;
     });
 
     app.post('/shipments/:id/refresh', async (request) => {
       const row = requestedShipment(sessionUser(request), request.params);
       const at = now();
       db.prepare('UPDATE shipments SET last_synced_at = ? WHERE id = ?').run(at, row.id);
-      return trackRow({ ...row, last_synced_at: at }, at).shipment;
+      return track({ ...row, last_synced_at: at }, at).shipment;
     });
 
     app.delete('/shipments/:id', async (request, reply) => {

@@ -1,5 +1,7 @@
+import type { DriverReport } from '../driverLinks/store';
+import type { RoutingOptions } from '../routing';
 import { simulateTracking } from '../tracking/simulate';
-import type { Tracking } from '../tracking/story';
+import type { Position, Tracking } from '../tracking/story';
 import type { ShipmentRow } from './store';
 
 export type Shipment = Omit<Tracking, 'activityAt'> & {
@@ -17,9 +19,27 @@ export interface TrackedRow {
   activityAt: number;
 }
 
+/** What else a shipment's answer depends on besides its row. */
+export interface TrackingSources {
+  lanes: RoutingOptions;
+  driver: DriverReport;
+}
+
+/** The newer of the tracked position and the one the driver reported; the driver's on a tie. */
+function latestPosition(tracked: Position | undefined, { position }: DriverReport): Position | undefined {
+  if (!position) return tracked;
+  const reported: Position = {
+    lat: position.lat,
+    lng: position.lng,
+    source: position.source,
+    at: new Date(position.at).toISOString(),
+  };
+  return tracked && Date.parse(tracked.at) > position.at ? tracked : reported;
+}
+
 /** A stored shipment with its tracking at `now`. */
-export function trackRow(row: ShipmentRow, now: number): TrackedRow {
-  const { activityAt, ...tracking } = simulateTracking(
+export function trackRow(row: ShipmentRow, now: number, sources: TrackingSources): TrackedRow {
+  const { activityAt, position, ...tracking } = simulateTracking(
     {
       mode: row.mode,
       reference: row.reference,
@@ -30,16 +50,19 @@ export function trackRow(row: ShipmentRow, now: number): TrackedRow {
       createdAt: row.created_at,
     },
     now,
+    sources.lanes,
   );
+  const shown = latestPosition(position, sources.driver);
   return {
     shipment: {
       id: row.id,
       mode: row.mode,
       reference: row.reference,
       ...tracking,
+      ...(shown ? { position: shown } : {}),
       lastSyncedAt: new Date(row.last_synced_at).toISOString(),
       trackingProvider: 'mock',
-      driverLinkActive: false,
+      driverLinkActive: sources.driver.linkActive,
     },
     activityAt: activityAt ?? row.created_at,
   };

@@ -1,3 +1,4 @@
+import { airRoute } from '../routing';
 import { airOrigins, airportByCode, airportLocation, beirutAirport, type Airport } from './airports';
 import { airGoods } from './cargo';
 import { airlineOfWaybill } from './carriers';
@@ -66,13 +67,15 @@ export function planAir(awbDigits: string, random: SeededRandom): Plan {
     ...at(beirutAirport),
   });
 
+  const via = transfer ? [transfer] : [];
   return {
     carrier: airline?.name,
     goods: random.pick(airGoods),
     weightKg: random.whole(40, 2500),
     pol: airportLocation(origin),
     pod: airportLocation(beirutAirport),
-    route: [origin, ...(transfer ? [transfer] : []), beirutAirport].map(routeStop),
+    route: [origin, ...via, beirutAirport].map(routeStop),
+    routePath: airRoute(origin, beirutAirport, { via }).path,
     milestones: timeline.milestones,
     headStart: random.between(2, 14) * HOUR,
   };

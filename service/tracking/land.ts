@@ -1,7 +1,8 @@
+import { landRoute, type LngLat } from '../routing';
 import { distanceKm, routeStop, type RouteStop } from './geo';
 import { DAY, HOUR, Timeline, type Plan } from './plan';
 import type { SeededRandom } from './random';
-import { crossingsBetween, findCity } from './roads';
+import { findCity } from './roads';
 
 // Roads wind round the straight line; trucks average well below the limit with their stops.
 const ROAD_DETOUR = 1.3;
@@ -22,14 +23,15 @@ interface MappedHaul {
   from: RouteStop;
   borders: RouteStop[];
   to: RouteStop;
+  path: LngLat[];
 }
 
 function mapHaul(haul: Haul): MappedHaul | undefined {
   const from = findCity(haul.pol);
   const to = findCity(haul.pod);
   if (!from || !to) return undefined;
-  const borders = crossingsBetween(from.country, to.country).map((crossing) => crossing.stop);
-  return { from: routeStop(from), borders, to: routeStop(to) };
+  const { stops, path } = landRoute(from, to);
+  return { from: routeStop(from), borders: stops.slice(1, -1).map(routeStop), to: routeStop(to), path };
 }
 
 /**
@@ -79,6 +81,7 @@ export function planLand(haul: Haul, random: SeededRandom): Plan {
     pol: haul.pol,
     pod: haul.pod,
     route: mapped ? [mapped.from, ...mapped.borders, mapped.to] : undefined,
+    routePath: mapped?.path,
     milestones: timeline.milestones,
     headStart: random.between(1, 8) * HOUR,
   };

@@ -1,3 +1,4 @@
+import type { LngLat } from '../routing';
 import type { RouteStop } from './geo';
 
 export type ShipmentMode = 'SEA' | 'AIR' | 'LAND';
@@ -59,6 +60,8 @@ export interface Plan {
   pol?: string;
   pod?: string;
   route?: RouteStop[];
+  /** The way between the stops along the lanes, airways or roads. */
+  routePath?: LngLat[];
   milestones: Milestone[];
   /** How long before tracking began the journey started, ms: a shipment is usually under way when added. */
   headStart: number;

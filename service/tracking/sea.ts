@@ -1,16 +1,15 @@
+import { seaRoute, type RoutingOptions } from '../routing';
 import { seaGoods } from './cargo';
 import { lineOfContainer, unknownLineVessels } from './carriers';
-import { distanceKm, routeStop } from './geo';
+import { routeStop } from './geo';
 import { DAY, HOUR, Timeline, type Plan } from './plan';
 import { lebanesePorts, portLocation, seaOrigins, type Port } from './ports';
 import type { SeededRandom } from './random';
 
-// Straight lines between ports are shorter than the lanes round the continents.
-const LANE_DETOUR = 1.6;
 const KM_PER_DAY_AT_SEA = 750;
 
-function sailing(random: SeededRandom, from: Port, to: Port): number {
-  const days = (distanceKm(from, to) * LANE_DETOUR) / KM_PER_DAY_AT_SEA;
+function sailing(random: SeededRandom, from: Port, to: Port, lanes: RoutingOptions): number {
+  const days = seaRoute(from, to, lanes).distanceKm / KM_PER_DAY_AT_SEA;
   return Math.max(1, days * random.between(0.9, 1.15)) * DAY;
 }
 
@@ -26,13 +25,14 @@ function leg(random: SeededRandom, vessels: string[], from: Port, taken?: Leg): 
   return { vessel: random.pick(free), voyage: `${random.whole(100, 999)}${direction}` };
 }
 
-export interface SeaOptions {
+export interface SeaOptions extends RoutingOptions {
   /** Always tranship on the way (demo stories). */
   transship?: boolean;
 }
 
 /** A container's voyage from a port of loading to Beirut or Tripoli, by the line of its owner code. */
 export function planSea(containerNumber: string, random: SeededRandom, options: SeaOptions = {}): Plan {
+  const lanes = { avoidRedSea: options.avoidRedSea };
   const line = lineOfContainer(containerNumber);
   const origins = options.transship ? seaOrigins.filter((origin) => origin.hubs.length > 0) : seaOrigins;
   const origin = random.pick(origins);
@@ -61,7 +61,7 @@ export function planSea(containerNumber: string, random: SeededRandom, options: 
     ...mainLeg,
   });
   if (hub) {
-    timeline.add(sailing(random, origin.port, hub), {
+    timeline.add(sailing(random, origin.port, hub, lanes), {
       code: 'TRANSSHIPMENT_ARRIVED',
       status: 'TRANSSHIPMENT',
       ...at(hub),
@@ -74,7 +74,7 @@ export function planSea(containerNumber: string, random: SeededRandom, options: 
       ...feederLeg,
     });
   }
-  timeline.add(sailing(random, hub ?? origin.port, destination), {
+  timeline.add(sailing(random, hub ?? origin.port, destination, lanes), {
     code: 'ARRIVED',
     status: 'ARRIVED',
     ...at(destination),
@@ -102,6 +102,7 @@ export function planSea(containerNumber: string, random: SeededRandom, options: 
     pol: portLocation(origin.port),
     pod: portLocation(destination),
     route: [origin.port, ...(hub ? [hub] : []), destination].map(routeStop),
+    routePath: seaRoute(origin.port, destination, { ...lanes, via: hub ? [hub] : [] }).path,
     milestones: timeline.milestones,
     headStart: random.between(0.5, 4) * DAY,
   };

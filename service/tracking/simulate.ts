@@ -1,3 +1,4 @@
+import type { RoutingOptions } from '../routing';
 import { readShipmentNumber } from '../shipments/numbers';
 import { planAir } from './air';
 import { demoShipments, type DemoStory } from './demo';
@@ -26,8 +27,13 @@ const demoStories = new Map<string, DemoStory>(
   ]),
 );
 
-function planFor(shipment: TrackedShipment, random: SeededRandom, transship?: boolean): Plan {
-  if (shipment.mode === 'SEA') return planSea(shipment.reference, random, { transship });
+function planFor(
+  shipment: TrackedShipment,
+  random: SeededRandom,
+  lanes: RoutingOptions,
+  transship?: boolean,
+): Plan {
+  if (shipment.mode === 'SEA') return planSea(shipment.reference, random, { ...lanes, transship });
   if (shipment.mode === 'AIR') return planAir(shipment.reference, random);
   return planLand({ pol: shipment.pol ?? '', pod: shipment.pod ?? '', carrier: shipment.carrier }, random);
 }
@@ -44,14 +50,19 @@ function heldStart(plan: Plan, after: EventCode, now: number): number | undefine
 /**
  * The shipment's tracking at `now`, simulated: the same number always tells the same story,
  * which unfolds from the moment the shipment was added. Demo numbers hold one state whatever the time.
+ * Voyages follow the sea lanes as `lanes` leaves them open.
  */
-export function simulateTracking(shipment: TrackedShipment, now: number): Tracking {
+export function simulateTracking(
+  shipment: TrackedShipment,
+  now: number,
+  lanes: RoutingOptions = {},
+): Tracking {
   const random = new SeededRandom(`${shipment.mode}:${shipment.key}`);
   const demo = demoStories.get(`${shipment.mode}:${shipment.key}`);
   if (demo && 'reported' in demo) {
-    return { status: demo.reported, carrier: planFor(shipment, random).carrier, events: [] };
+    return { status: demo.reported, carrier: planFor(shipment, random, lanes).carrier, events: [] };
   }
-  let plan = planFor(shipment, random, demo?.transship);
+  let plan = planFor(shipment, random, lanes, demo?.transship);
   if (demo?.fallbackHaul && !plan.milestones.some((milestone) => milestone.code === demo.after)) {
     plan = planLand({ ...demo.fallbackHaul, carrier: shipment.carrier }, random);
   }

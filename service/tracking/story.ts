@@ -13,7 +13,8 @@ export interface ShipmentEvent {
 export interface Position {
   lat: number;
   lng: number;
-  source: 'checkpoint';
+  /** "driver" when the driver's phone reported it; a stop's place otherwise. */
+  source: 'checkpoint' | 'driver';
   at: string;
 }
 
@@ -67,7 +68,7 @@ export function tellStory(plan: Plan, start: number, now: number): Tracking {
     eta: arrival && iso(arrival.at),
     ata: arrival && arrival.at <= now ? iso(arrival.at) : undefined,
     route: plan.route,
-    routePath: plan.route?.map((stop) => [stop.lng, stop.lat]),
+    routePath: plan.routePath,
     position: located?.stop && {
       lat: located.stop.lat,
       lng: located.stop.lng,

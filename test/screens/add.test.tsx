@@ -1,5 +1,12 @@
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import { makeAuthResult, makeShipment, makeUser, memoryStore, scriptFetch, type Call } from '../../lib/testing';
+import {
+  makeAuthResult,
+  makeShipment,
+  makeUser,
+  memoryStore,
+  scriptFetch,
+  type Call,
+} from '../../lib/testing';
 
 jest.mock('../../lib/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));

@@ -1,6 +1,13 @@
 import { ActivityIndicator, FlatList, I18nManager, RefreshControl } from 'react-native';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import { makeAuthResult, makeShipment, makeUser, memoryStore, scriptFetch, type Call } from '../../lib/testing';
+import {
+  makeAuthResult,
+  makeShipment,
+  makeUser,
+  memoryStore,
+  scriptFetch,
+  type Call,
+} from '../../lib/testing';
 import { light } from '../../ui/palette';
 
 jest.mock('../../lib/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));

@@ -1,0 +1,60 @@
+import { shipmentMapView } from './shipmentMap';
+import { makeShipment } from './testing';
+
+const beirut = { code: 'LBBEY', name: 'Beirut', lat: 33.9, lng: 35.52 };
+const masnaa = { code: 'LB-MSN', name: 'Masnaa (border)', lat: 33.7, lng: 36.07 };
+const damascus = { code: 'SY-DAM', name: 'Damascus', lat: 33.51, lng: 36.29 };
+
+describe('the map of a shipment', () => {
+  test.each([
+    ['no route', null],
+    ['an empty route', []],
+    ['a single stop', [beirut]],
+  ])('is not drawn for %s', (_, route) => {
+    expect(shipmentMapView(makeShipment({ route }))).toBeNull();
+  });
+
+  test('joins the stops in order without a drawn path, and labels dashed codes by name before " ("', () => {
+    const view = shipmentMapView(
+      makeShipment({ mode: 'LAND', status: 'AT_BORDER', route: [beirut, masnaa, damascus] }),
+    );
+    expect(view).toEqual({
+      path: [
+        [35.52, 33.9],
+        [36.07, 33.7],
+        [36.29, 33.51],
+      ],
+      stops: [
+        { code: 'LBBEY', label: 'LBBEY', lat: 33.9, lng: 35.52, kind: 'origin' },
+        { code: 'LB-MSN', label: 'Masnaa', lat: 33.7, lng: 36.07, kind: 'hub' },
+        { code: 'SY-DAM', label: 'Damascus', lat: 33.51, lng: 36.29, kind: 'destination' },
+      ],
+      position: undefined,
+      moving: false,
+      dashed: false,
+      label: 'Beirut → Masnaa (border) → Damascus',
+    });
+  });
+
+  test('draws the given path and the position, moving while in transit, dashed by air', () => {
+    const routePath: [number, number][] = [
+      [55.06, 25.01],
+      [44, 20],
+      [35.52, 33.9],
+    ];
+    const view = shipmentMapView(
+      makeShipment({
+        mode: 'AIR',
+        status: 'IN_TRANSIT',
+        routePath,
+        position: { lat: 20, lng: 44, source: 'carrier', at: '2025-02-20T08:00:00Z' },
+      }),
+    );
+    expect(view).toMatchObject({
+      path: routePath,
+      position: { lat: 20, lng: 44 },
+      moving: true,
+      dashed: true,
+    });
+  });
+});

@@ -1,0 +1,46 @@
+import { useMemo } from 'react';
+import { stopKind, type LngLat, type MapStop, type RouteStop } from './route';
+import type { Shipment } from './shipments';
+
+export type ShipmentMapView = {
+  path: LngLat[];
+  stops: MapStop[];
+  position?: { lat: number; lng: number };
+  moving: boolean;
+  dashed: boolean;
+  label: string;
+};
+
+// A code with a dash is not one a reader recognises, so such a stop is labelled by its name.
+function stopLabel({ code, name }: RouteStop): string {
+  if (!code.includes('-')) return code;
+  const cut = name.indexOf(' (');
+  return cut >= 0 ? name.slice(0, cut) : name;
+}
+
+// What the world map draws for a shipment; nothing for a route of fewer than two stops.
+export function shipmentMapView(shipment: Shipment): ShipmentMapView | null {
+  const route = shipment.route ?? [];
+  if (route.length < 2) return null;
+  const { position } = shipment;
+  return {
+    path: shipment.routePath ?? route.map((stop): LngLat => [stop.lng, stop.lat]),
+    stops: route.map((stop, index) => ({
+      code: stop.code,
+      label: stopLabel(stop),
+      lat: stop.lat,
+      lng: stop.lng,
+      kind: stopKind(index, route.length),
+    })),
+    position: position ? { lat: position.lat, lng: position.lng } : undefined,
+    moving: shipment.status === 'IN_TRANSIT',
+    dashed: shipment.mode === 'AIR',
+    label: route.map((stop) => stop.name).join(' → '),
+  };
+}
+
+// The same view for as long as the shipment shown stays the same: the map rebuilds its frame and land
+// outline whenever its path or stops change.
+export function useShipmentMapView(shipment: Shipment | undefined): ShipmentMapView | null {
+  return useMemo(() => (shipment ? shipmentMapView(shipment) : null), [shipment]);
+}

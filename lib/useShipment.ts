@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { api } from './api';
+import { apiPath } from './apiPath';
+import { useErrorText } from './errors';
+import type { Shipment } from './shipments';
+
+// A failure kept as it came, so that its text follows a change of language.
+type Failure = { error: unknown };
+
+// One shipment as its detail screen shows it: loaded when the screen opens, refreshed on demand,
+// removed after a second tap, and the way on to the brokers about it.
+export function useShipment(id: string | undefined) {
+  const router = useRouter();
+  const errorText = useErrorText();
+  const [shipment, setShipment] = useState<Shipment>();
+  const [failure, setFailure] = useState<Failure>();
+  const [refreshing, setRefreshing] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  // Answers for an identifier the screen has moved away from must not replace what it shows now.
+  const shownId = useRef(id);
+  // State lands only at the next render; a second tap before it must not send twice.
+  const refreshRunning = useRef(false);
+  const removeRunning = useRef(false);
+
+  // Another identifier starts from nothing, in the same render rather than one frame later.
+  const [shownFor, setShownFor] = useState(id);
+  if (shownFor !== id) {
+    setShownFor(id);
+    setShipment(undefined);
+    setFailure(undefined);
+  }
+
+  useEffect(() => {
+    shownId.current = id;
+    if (id === undefined) return;
+    api.authed<Shipment>('GET', apiPath`/shipments/${id}`).then(
+      (answer) => {
+        if (shownId.current === id) setShipment(answer);
+      },
+      (error: unknown) => {
+        if (shownId.current === id) setFailure({ error });
+      },
+    );
+  }, [id]);
+
+  const refresh = async () => {
+    if (id === undefined || refreshRunning.current) return;
+    refreshRunning.current = true;
+    setRefreshing(true);
+    setFailure(undefined);
+    try {
+      const answer = await api.authed<Shipment>('POST', apiPath`/shipments/${id}/refresh`);
+      if (shownId.current === id) setShipment(answer);
+    } catch (error) {
+      if (shownId.current === id) setFailure({ error });
+    } finally {
+      refreshRunning.current = false;
+      setRefreshing(false);
+    }
+  };
+
+  // The first tap only asks for confirmation; every later one sends, also after a failure.
+  const remove = async () => {
+    if (!confirming) {
+      setConfirming(true);
+      return;
+    }
+    if (id === undefined || removeRunning.current) return;
+    removeRunning.current = true;
+    setFailure(undefined);
+    try {
+      await api.authed('DELETE', apiPath`/shipments/${id}`);
+      router.replace('/(tabs)/shipments');
+    } catch (error) {
+      setFailure({ error });
+    } finally {
+      removeRunning.current = false;
+    }
+  };
+
+  const askBroker = () => {
+    if (!shipment) return;
+    router.push({ pathname: '/brokers', params: { shipmentId: shipment.id, ref: shipment.reference } });
+  };
+
+  // Only the copy on screen changes; lists elsewhere see the link when they next load.
+  const markDriverLinkActive = useCallback(
+    () => setShipment((shown) => shown && { ...shown, driverLinkActive: true }),
+    [],
+  );
+
+  return {
+    shipment,
+    notice: failure ? errorText.api(failure.error) : undefined,
+    refreshing,
+    refresh,
+    confirming,
+    remove,
+    askBroker,
+    markDriverLinkActive,
+  };
+}

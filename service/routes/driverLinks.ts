@@ -1,0 +1,123 @@
+import { randomBytes } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+
+import type { FastifyReply } from 'fastify';
+import { z } from 'zod';
+
+import { sessionUser } from '../auth/guard';
+import type { ServiceModule } from '../context';
+import { driverPage, expiredPage, pagePolicy } from '../driverLinks/page';
+import {
+  driverLinksSchema,
+  driverReport,
+  issueDriverLink,
+  linkOfToken,
+  recordPosition,
+  type LinkState,
+} from '../driverLinks/store';
+import { pageLang } from '../driverLinks/texts';
+import { fail } from '../errors';
+import { trackRow } from '../shipments/answer';
+import { ownShipment, type ShipmentRow } from '../shipments/store';
+import { parse } from '../validation';
+
+const IdParams = z.object({ id: z.string() });
+const TokenParams = z.object({ token: z.string() });
+const PositionBody = z.object({
+  lat: z.number().min(-90).max(90),
+  lng: z.number().min(-180).max(180),
+});
+const StopBody = z.object({ code: z.string().min(1).max(100) });
+
+/** The status a link that no longer works answers: gone when it was cancelled, unknown when it never was. */
+const deadStatus = (link: LinkState) => (link ? 410 : 404);
+
+/**
+ * Driver links: the owner of a truck shipment creates one and sends it to the driver, whose phone
+ * opens the page without an account (the token in the address is the credential) and reports the
+ * truck's position. A new link cancels the one before.
+ */
+export const driverLinksModule: ServiceModule = {
+  schema: driverLinksSchema,
+
+  async routes(app, ctx) {
+    const { db, config, now } = ctx;
+    const driverPath = (token: string) => `${app.prefix}/driver/${encodeURIComponent(token)}`;
+    const baseUrl = () =>
+      config.driverBaseUrl ?? `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    const stopsOf = (shipment: ShipmentRow) =>
+      trackRow(shipment, now(), { lanes: config.routing, driver: driverReport(db, shipment.id) }).shipment
+        .route ?? [];
+
+    await app.register(async (owner) => {
+      owner.addHook('onRequest', ctx.requireSession);
+
+      owner.post('/shipments/:id/driver-link', async (request, reply) => {
+        const { id } = parse(IdParams, request.params);
+        const shipment = ownShipment(db, sessionUser(request), id);
+        // Only a truck has a driver to send a link to.
+        if (!shipment || shipment.mode !== 'LAND') fail(404, 'NOT_FOUND');
+        const token = issueDriverLink(db, shipment.id, now());
+        return reply.status(201).send({ url: baseUrl() + driverPath(token) });
+      });
+    });
+
+    function liveShipment(params: unknown): ShipmentRow {
+      const link = linkOfToken(db, parse(TokenParams, params).token);
+      if (!link?.live) fail(deadStatus(link), 'DRIVER_LINK_EXPIRED');
+      return link.shipment;
+    }
+
+    function sendPage(reply: FastifyReply, status: number, page: (nonce: string) => string) {
+      const nonce = randomBytes(16).toString('base64');
+      return reply
+        .status(status)
+        .headers({
+          'content-security-policy': pagePolicy(nonce),
+          'cache-control': 'no-store',
+          'referrer-policy': 'no-referrer',
+          'x-content-type-options': 'nosniff',
+        })
+        .type('text/html; charset=utf-8')
+        .send(page(nonce));
+    }
+
+    app.get('/driver/:token', async (request, reply) => {
+      const { token } = parse(TokenParams, request.params);
+      const lang = pageLang(
+        (request.query as Record<string, unknown>).lang,
+        request.headers['accept-language'],
+      );
+      const link = linkOfToken(db, token);
+      if (!link?.live) return sendPage(reply, deadStatus(link), (nonce) => expiredPage(lang, nonce));
+      const stops = stopsOf(link.shipment).map(({ code, name }) => ({ code, name }));
+      return sendPage(reply, 200, (nonce) =>
+        driverPage({
+          lang,
+          nonce,
+          reference: link.shipment.reference,
+          stops,
+          positionPath: `${driverPath(token)}/position`,
+          stopPath: `${driverPath(token)}/stop`,
+        }),
+      );
+    });
+
+    app.post('/driver/:token/position', async (request, reply) => {
+      const shipment = liveShipment(request.params);
+      const { lat, lng } = parse(PositionBody, request.body);
+      recordPosition(db, shipment.id, { lat, lng, source: 'driver', at: now() });
+      return reply.status(204).send();
+    });
+
+    // A stop the driver says they reached places the truck there, as a checkpoint.
+    app.post('/driver/:token/stop', async (request, reply) => {
+      const shipment = liveShipment(request.params);
+      const { code } = parse(StopBody, request.body);
+      const stop = stopsOf(shipment).find((candidate) => candidate.code === code);
+      if (!stop) fail(400, 'VALIDATION_FAILED', { fields: ['code'] });
+      recordPosition(db, shipment.id, { lat: stop.lat, lng: stop.lng, source: 'checkpoint', at: now() });
+      return reply.status(204).send();
+    });
+  },
+};

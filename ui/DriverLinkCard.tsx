@@ -1,0 +1,45 @@
+import { View } from 'react-native';
+import { useT } from '../i18n';
+import { Badge } from './Badge';
+import { Button } from './Button';
+import { Card } from './Card';
+import { ltrRow } from './direction';
+import { radius, space } from './metrics';
+import { Notice } from './Notice';
+import { T } from './T';
+import { useTheme } from './theme';
+
+export type DriverLinkCardProps = {
+  active: boolean;
+  busy: boolean;
+  notice?: string;
+  // The link made while the screen is open; the service does not give an older one back.
+  url?: string;
+  onMake: () => void;
+};
+
+// For a truck: the link with which the driver's phone reports the truck's position.
+export function DriverLinkCard({ active, busy, notice, url, onMake }: DriverLinkCardProps) {
+  const t = useT();
+  const theme = useTheme();
+  return (
+    <Card>
+      <View
+        style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm }}
+      >
+        <T variant="h3">{t('detail.driverLink')}</T>
+        {active ? <Badge tone="success" text={t('detail.driverLinkActive')} /> : null}
+      </View>
+      <T variant="small">{t('detail.driverLinkBody')}</T>
+      <Notice text={notice} />
+      {url ? (
+        <View style={[ltrRow, { padding: space.md, borderRadius: radius.sm, backgroundColor: theme.sunk }]}>
+          <T selectable variant="small" style={{ flexShrink: 1, color: theme.text }}>
+            {url}
+          </T>
+        </View>
+      ) : null}
+      <Button kind="secondary" title={t('detail.driverLinkMake')} loading={busy} onPress={onMake} />
+    </Card>
+  );
+}

@@ -1,0 +1,40 @@
+import { Fragment } from 'react';
+import { View } from 'react-native';
+import { useT } from '../i18n';
+import type { Fact } from '../lib/shipmentFacts';
+import { Card } from './Card';
+import { endAlign } from './direction';
+import { space } from './metrics';
+import { T } from './T';
+import { useTheme } from './theme';
+
+export type FactsCardProps = { facts: Fact[] };
+
+// Labels at the start edge, values against the end edge, one rule between rows.
+export function FactsCard({ facts }: FactsCardProps) {
+  const t = useT();
+  const theme = useTheme();
+  if (facts.length === 0) return null;
+  return (
+    <Card style={{ gap: 0, paddingVertical: space.xs }}>
+      {facts.map(({ label, value }, index) => (
+        <Fragment key={label}>
+          {index > 0 ? <View style={{ height: 1, backgroundColor: theme.line }} /> : null}
+          <View
+            style={{
+              flexDirection: 'row',
+              alignItems: 'flex-start',
+              gap: space.md,
+              paddingVertical: space.md,
+            }}
+          >
+            <T variant="muted">{t(label)}</T>
+            <T weight="medium" style={{ flex: 1, color: theme.ink, textAlign: endAlign() }}>
+              {value}
+            </T>
+          </View>
+        </Fragment>
+      ))}
+    </Card>
+  );
+}

@@ -1,0 +1,113 @@
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import { useT } from '../i18n';
+import { daysWord } from '../lib/format';
+import { useLang } from '../lib/lang';
+import { stopKind, type Route } from '../lib/route';
+import {
+  formatKm,
+  gatewayPortName,
+  isAirRoute,
+  routeLabel,
+  routeMapStops,
+  stopListName,
+} from '../lib/routeView';
+import { Badge } from './Badge';
+import { Card } from './Card';
+import { Glyph } from './Glyph';
+import { stopColors } from './map/stopColors';
+import { space } from './metrics';
+import { Notice } from './Notice';
+import { T } from './T';
+import { useTheme } from './theme';
+import { WorldRouteMap } from './WorldRouteMap';
+
+export type RouteCardProps = { route: Route; title?: string; showDays?: boolean };
+
+function StopList({ route }: { route: Route }) {
+  const t = useT();
+  const lang = useLang();
+  const theme = useTheme();
+  const air = isAirRoute(route);
+  return (
+    <View style={{ gap: space.sm }}>
+      {route.stops.map((stop, index) => {
+        const kind = stopKind(index, route.stops.length);
+        return (
+          <View
+            key={`${index}:${stop.code}`}
+            style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}
+          >
+            <View
+              style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: theme[stopColors[kind]] }}
+            />
+            <T style={{ flex: 1 }}>{stopListName(route, index, lang)}</T>
+            {kind === 'hub' ? (
+              <Badge tone="warning" text={t(air ? 'route.transferAir' : 'route.transshipment')} />
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function Passages({ codes }: { codes: string[] }) {
+  const t = useT();
+  const theme = useTheme();
+  return (
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.xs + 2 }}>
+      <Glyph name="navigate-outline" size={16} color={theme.muted} />
+      {codes.map((code) => (
+        <Badge key={code} tone="neutral" text={t(`passage.${code}`)} />
+      ))}
+    </View>
+  );
+}
+
+export function RouteCard({ route, title, showDays = true }: RouteCardProps) {
+  const t = useT();
+  const lang = useLang();
+  const air = isAirRoute(route);
+  const stops = useMemo(() => routeMapStops(route, lang), [route, lang]);
+  const [min, max] = route.days;
+
+  return (
+    <Card>
+      {title ? <T variant="h3">{title}</T> : null}
+      <WorldRouteMap
+        path={route.path}
+        stops={stops}
+        dashed={air}
+        label={routeLabel(route, lang)}
+        note={t(air ? 'route.noteAir' : 'route.note')}
+        moving={false}
+      />
+      <StopList route={route} />
+      {route.passages.length > 0 ? <Passages codes={route.passages} /> : null}
+      {showDays ? (
+        <T variant="muted">
+          {t(air ? 'route.daysAir' : 'route.daysSea', {
+            min,
+            max,
+            days: daysWord(lang, max),
+            km: formatKm(route.distanceKm),
+          })}
+        </T>
+      ) : null}
+      {route.avoided.length > 0 ? (
+        <T variant="small">
+          {t('route.avoided', { list: route.avoided.map((code) => t(`passage.${code}`)).join('، ') })}
+        </T>
+      ) : null}
+      {route.viaGateway.map((gateway) => (
+        <T key={gateway.iso2} variant="small">
+          {t('route.gateway', { port: gatewayPortName(route, gateway, lang) })}
+        </T>
+      ))}
+      {route.warnings.map((warning) => (
+        <Notice key={warning.passage} tone="warning" text={lang === 'ar' ? warning.noteAr : warning.noteEn} />
+      ))}
+    </Card>
+  );
+}

@@ -1,0 +1,48 @@
+import { View, type ViewStyle } from 'react-native';
+import { useT } from '../i18n';
+import { formatDate, relativeTime } from '../lib/format';
+import { useLang } from '../lib/lang';
+import { progress, type Shipment } from '../lib/shipments';
+import { Card } from './Card';
+import { space } from './metrics';
+import { ProgressBar } from './ProgressBar';
+import { RouteLine } from './RouteLine';
+import { StatusPill } from './StatusPill';
+import { T } from './T';
+import { useTheme } from './theme';
+
+export type ShipmentSummaryProps = { shipment: Shipment };
+
+const endsRow: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: space.sm,
+};
+
+// Where the shipment stands: status and last update, the route, progress and the arrival date.
+export function ShipmentSummary({ shipment }: ShipmentSummaryProps) {
+  const t = useT();
+  const lang = useLang();
+  const theme = useTheme();
+  // The actual arrival, once there is one, replaces the estimate.
+  const arrived = Boolean(shipment.ata);
+  return (
+    <Card>
+      <View style={endsRow}>
+        <StatusPill status={shipment.status} />
+        <T variant="small" style={{ flexShrink: 1 }}>
+          {t('shipments.updated', { time: relativeTime(shipment.lastSyncedAt, lang) })}
+        </T>
+      </View>
+      <RouteLine shipment={shipment} />
+      <ProgressBar value={progress(shipment)} />
+      <View style={endsRow}>
+        <T variant="small">{t(arrived ? 'detail.ata' : 'detail.eta')}</T>
+        <T weight="medium" style={{ color: theme.ink }}>
+          {formatDate(arrived ? shipment.ata : shipment.eta, lang)}
+        </T>
+      </View>
+    </Card>
+  );
+}

@@ -1,0 +1,89 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Circle, Polyline } from 'react-native-svg';
+import type { LngLat, MapStop } from '../lib/route';
+import { light, white } from './palette';
+import { WorldRouteMap, type WorldRouteMapProps } from './WorldRouteMap';
+
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const path: LngLat[] = [
+  [121.5, 31.2],
+  [103.8, 1.3],
+  [32.3, 31.3],
+  [35.5, 33.9],
+];
+const stops: MapStop[] = [
+  { code: 'CNSHA', label: 'Shanghai', lat: 31.2, lng: 121.5, kind: 'origin' },
+  { code: 'SGSIN', label: 'Singapore', lat: 1.3, lng: 103.8, kind: 'hub' },
+  { code: 'LBBEY', label: 'Beirut', lat: 33.9, lng: 35.5, kind: 'destination' },
+];
+
+function draw(props: Partial<WorldRouteMapProps> = {}) {
+  render(
+    <WorldRouteMap
+      path={path}
+      stops={stops}
+      dashed={false}
+      moving={false}
+      label="Shanghai → Beirut"
+      {...props}
+    />,
+  );
+  const upp = screen.UNSAFE_getByType(Polyline).props.strokeWidth / 2.6;
+  const circles = screen.UNSAFE_getAllByType(Circle).map(({ props }) => props);
+  return { upp, circles };
+}
+
+const layOut = (width: number) =>
+  fireEvent(screen.getByLabelText('Shanghai → Beirut').parent!.parent!, 'layout', {
+    nativeEvent: { layout: { width, height: 220, x: 0, y: 0 } },
+  });
+
+describe('world route map', () => {
+  test('labels appear only once the box width is known, each in the colour of its kind', () => {
+    draw();
+    expect(screen.queryByText('Shanghai')).toBeNull();
+    layOut(340);
+    expect(['Shanghai', 'Singapore', 'Beirut'].map((text) => screen.getByText(text).props.style)).toEqual([
+      expect.arrayContaining([
+        expect.objectContaining({ color: light.ink, fontSize: 11, textAlign: 'center' }),
+      ]),
+      expect.arrayContaining([expect.objectContaining({ color: light.amberInk })]),
+      expect.arrayContaining([expect.objectContaining({ color: light.ink })]),
+    ]);
+  });
+
+  test('stop dots take the kind colour and size, outlined in white', () => {
+    const { upp, circles } = draw();
+    expect(circles).toEqual([
+      expect.objectContaining({ fill: light.navy, r: 5.5 * upp, stroke: white, strokeWidth: 1.8 * upp }),
+      expect.objectContaining({ fill: light.amber, r: 4.5 * upp }),
+      expect.objectContaining({ fill: light.blue, r: 5.5 * upp }),
+    ]);
+  });
+
+  test.each([
+    [false, undefined],
+    [true, [6, 5]],
+  ])('dashed %s draws dashes of %j upp', (dashed, dash) => {
+    const { upp } = draw({ dashed });
+    const drawn = screen.UNSAFE_getByType(Polyline).props.strokeDasharray;
+    expect(drawn).toEqual(dash?.map((units) => units * upp));
+  });
+
+  test.each([
+    ['a moving position gets a halo and a larger dot', true, [{ r: 11, opacity: 0.18 }, { r: 7 }]],
+    ['a standing position only its dot', false, [{ r: 6 }]],
+  ])('%s', (_, moving, marks) => {
+    const { upp, circles } = draw({ position: { lat: 12, lng: 45 }, moving });
+    expect(circles.slice(3)).toEqual(
+      marks.map(({ r, ...rest }) => expect.objectContaining({ ...rest, r: r * upp, fill: light.navy })),
+    );
+  });
+
+  test('the note stands under the map when given', () => {
+    draw({ note: 'Estimated route' });
+    expect(screen.getByText('Estimated route')).toBeTruthy();
+  });
+});

@@ -1,0 +1,9 @@
+import type { MapStopKind } from '../../lib/route';
+import type { ColorName } from '../palette';
+
+// Shared by the map's dots and the dots of the stop list, so the two read as one legend.
+export const stopColors: Record<MapStopKind, ColorName> = {
+  origin: 'navy',
+  hub: 'amber',
+  destination: 'blue',
+};
