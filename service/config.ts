@@ -14,6 +14,8 @@ export interface ServiceConfig {
   refreshTokenTtl: number;
   /** How long a just-replaced refresh token may still be presented once more, seconds. */
   refreshGrace: number;
+  /** Moves the stand-in's clock, seconds (negative for the past), to see tracking stories further on. */
+  clockOffset: number;
   /** Exact origins (scheme, host, port) that browsers may call from. */
   corsOrigins: string[];
   /** Largest accepted request body, bytes. */
@@ -62,6 +64,7 @@ export const defaultConfig: ServiceConfig = {
   accessTokenTtl: 900,
   refreshTokenTtl: 60 * 60 * 24 * 30,
   refreshGrace: 10,
+  clockOffset: 0,
   corsOrigins: [],
   bodyLimit: 1024 * 1024,
   login: { maxFailures: 5, failureWindow: 15 * 60, lockDuration: 15 * 60 },
@@ -119,6 +122,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     accessTokenTtl: whole(env, 'ACCESS_TOKEN_TTL', defaultConfig.accessTokenTtl, 1),
     refreshTokenTtl: whole(env, 'REFRESH_TOKEN_TTL', defaultConfig.refreshTokenTtl, 1),
     refreshGrace: whole(env, 'REFRESH_GRACE', defaultConfig.refreshGrace, 0),
+    clockOffset: whole(env, 'SERVICE_CLOCK_OFFSET', defaultConfig.clockOffset, -Number.MAX_SAFE_INTEGER),
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')
       .map((origin) => origin.trim().replace(/\/+$/, ''))

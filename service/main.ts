@@ -3,7 +3,7 @@ import { buildServer } from './server';
 
 async function main(): Promise<void> {
   const config = loadConfig();
-  const app = await buildServer(config);
+  const app = await buildServer(config, { now: () => Date.now() + config.clockOffset * 1000 });
   await app.listen({ host: config.host, port: config.port });
   const stop = () => {
     app.close().then(
