@@ -1,10 +1,9 @@
 // Writes ui/map/worldLand.ts from the Natural Earth land outline of world-atlas (run: npx tsx scripts/make-world-land.ts).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { MultiPolygon, Polygon, Position } from 'geojson';
+import type { FeatureCollection, MultiPolygon, Polygon, Position } from 'geojson';
 import { format, resolveConfig } from 'prettier';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 
 // The 1:50m outline, simplified: the 1:110m one loses the Greek islands and the shape of the Levant
 // coast at the scale of a short hop, and the 1:10m one is several times larger for no visible gain.
@@ -70,8 +69,10 @@ function flatten(ring: Position[]): number[] | null {
 
 function rings(): number[][] {
   const file = join(root, `node_modules/world-atlas/land-${resolution}.json`);
-  const topology = JSON.parse(readFileSync(file, 'utf8')) as Topology<{ land: GeometryCollection }>;
-  const land = feature(topology, topology.objects.land);
+  // The topology's shape is the one topojson-client's own types describe.
+  type LandTopology = Parameters<typeof feature>[0] & { objects: { land: Parameters<typeof feature>[1] } };
+  const topology = JSON.parse(readFileSync(file, 'utf8')) as LandTopology;
+  const land = feature(topology, topology.objects.land) as FeatureCollection;
   const out: number[][] = [];
   for (const { geometry } of land.features) {
     const polygons =
