@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { ActivityIndicator, Pressable } from 'react-native';
 import { Glyph, type GlyphName } from './Glyph';
 import { radius } from './metrics';
 import { useTheme } from './theme';
@@ -10,17 +10,22 @@ export type IconButtonProps = {
   onPress: () => void;
   // "primary": `navy` fill; "secondary": `card` fill with a `line` border.
   kind?: 'primary' | 'secondary';
+  // Shows a spinner in place of the glyph and ignores presses while its work runs.
+  busy?: boolean;
 };
 
 const side = 40;
 
-export function IconButton({ glyph, label, onPress, kind = 'secondary' }: IconButtonProps) {
+export function IconButton({ glyph, label, onPress, kind = 'secondary', busy = false }: IconButtonProps) {
   const theme = useTheme();
   const primary = kind === 'primary';
+  const tint = primary ? theme.onNavy : theme.ink;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
       hitSlop={8}
       onPress={onPress}
       style={({ pressed }) => ({
@@ -35,7 +40,7 @@ export function IconButton({ glyph, label, onPress, kind = 'secondary' }: IconBu
         opacity: pressed ? 0.85 : 1,
       })}
     >
-      <Glyph name={glyph} size={22} color={primary ? theme.onNavy : theme.ink} />
+      {busy ? <ActivityIndicator color={tint} /> : <Glyph name={glyph} size={22} color={tint} />}
     </Pressable>
   );
 }
