@@ -15,7 +15,7 @@ const TABS: {
   { name: 'messages', title: 'tabs.messages', glyph: 'chatbubble-outline' },
 ];
 
-const BAR_HEIGHT = 58;
+const BAR_HEIGHT = 62;
 
 export default function TabsLayout() {
   const t = useT();
@@ -35,7 +35,7 @@ export default function TabsLayout() {
           paddingTop: space.xs,
           paddingBottom: insets.bottom + space.xs,
         },
-        tabBarLabelStyle: { fontFamily: font.medium, fontSize: 11, lineHeight: 16 },
+        tabBarLabelStyle: { fontFamily: font.medium, fontSize: 11, lineHeight: 20 },
         sceneStyle: { backgroundColor: theme.ground },
       }}
     >
