@@ -106,7 +106,7 @@ export const accountTests: E2ETest[] = [
       await field(page, en.fields.password).fill(user.password);
       await button(page, en.login.submit).click();
       await page.getByRole('tab', { name: new RegExp(en.tabs.shipments) }).waitFor();
-      await page.goto(`${env.webUrl}/account`);
+      await button(page, en.account.title).click(); // Home's person button
       await page.getByText(user.email).waitFor();
       await screenshot(page, 'account-en');
       await button(page, en.account.signOut).click();
@@ -189,12 +189,12 @@ export const accountTests: E2ETest[] = [
       const { page, context } = await openSignIn(env);
       await signIn(page, user.email, user.password);
       await page.getByRole('tab', { name: new RegExp(en.tabs.shipments) }).waitFor();
-      await page.goto(`${env.webUrl}/account`);
+      await button(page, en.account.title).click(); // Home's person button
       await page.getByText(user.email).waitFor();
       await page.getByText(en.account.langAr, { exact: true }).click();
       await page.getByRole('tab', { name: new RegExp(ar.tabs.shipments) }).waitFor({ timeout: 20000 });
       expectEqual((await direction(page)).html, 'rtl', 'direction');
-      await page.goto(`${env.webUrl}/account`);
+      await button(page, ar.account.title).click(); // Home's person button
       await page.getByRole('heading', { name: ar.account.title, exact: true }).waitFor();
       await screenshot(page, 'account-ar');
       const me = await fetch(`${env.apiUrl}/auth/login`, {
@@ -217,7 +217,7 @@ export const accountTests: E2ETest[] = [
       const { page, context } = await openSignIn(env);
       await signIn(page, user.email, user.password);
       await page.getByRole('tab', { name: new RegExp(en.tabs.shipments) }).waitFor();
-      await page.goto(`${env.webUrl}/account`);
+      await button(page, en.account.title).click(); // Home's person button
       await button(page, en.account.delete).click();
       await waitForPath(page, '/delete-account');
       await field(page, en.deleteAccount.password).fill(user.password);
