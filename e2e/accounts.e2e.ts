@@ -42,13 +42,23 @@ async function latestCode(env: Env, to: string): Promise<string> {
   return message.code;
 }
 
-async function serviceSignIn(env: Env, email: string, password: string): Promise<number> {
+async function serviceSignIn(env: Env, email: string, password: string) {
   const response = await fetch(`${env.apiUrl}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, password }),
   });
-  return response.status;
+  const body = response.ok ? ((await response.json()) as { user: { preferredLang?: string } }) : undefined;
+  return { status: response.status, user: body?.user };
+}
+
+// A new account signed in through the screens, on the tab area.
+async function signedInThroughScreens(env: Env) {
+  const user = await registerUser(env, 'en');
+  const opened = await openSignIn(env);
+  await signIn(opened.page, user.email, user.password);
+  await opened.page.getByRole('tab', { name: new RegExp(en.tabs.shipments) }).waitFor();
+  return { ...opened, user };
 }
 
 export const accountTests: E2ETest[] = [
@@ -161,7 +171,7 @@ export const accountTests: E2ETest[] = [
       expectEqual(new URL(page.url()).searchParams.get('reset'), '1', 'reset parameter');
       await signIn(page, user.email, 'New-harbour-77');
       await page.getByRole('tab', { name: new RegExp(en.tabs.shipments) }).waitFor();
-      expectEqual(await serviceSignIn(env, user.email, user.password), 401, 'old password');
+      expectEqual((await serviceSignIn(env, user.email, user.password)).status, 401, 'old password');
       await context.close();
     },
   },
@@ -185,10 +195,7 @@ export const accountTests: E2ETest[] = [
   {
     name: 'the account language chip switches the language once the service accepts it',
     async run(env) {
-      const user = await registerUser(env, 'en');
-      const { page, context } = await openSignIn(env);
-      await signIn(page, user.email, user.password);
-      await page.getByRole('tab', { name: new RegExp(en.tabs.shipments) }).waitFor();
+      const { page, context, user } = await signedInThroughScreens(env);
       await button(page, en.account.title).click(); // Home's person button
       await page.getByText(user.email).waitFor();
       await page.getByText(en.account.langAr, { exact: true }).click();
@@ -197,33 +204,26 @@ export const accountTests: E2ETest[] = [
       await button(page, ar.account.title).click(); // Home's person button
       await page.getByRole('heading', { name: ar.account.title, exact: true }).waitFor();
       await screenshot(page, 'account-ar');
-      const me = await fetch(`${env.apiUrl}/auth/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: user.email, password: user.password }),
-      });
-      expectEqual(
-        ((await me.json()) as { user: { preferredLang: string } }).user.preferredLang,
-        'ar',
-        'account language',
-      );
+      const { user: account } = await serviceSignIn(env, user.email, user.password);
+      expectEqual(account?.preferredLang, 'ar', 'account language');
       await context.close();
     },
   },
   {
     name: 'deleting the account returns to /welcome and the account can no longer sign in',
     async run(env) {
-      const user = await registerUser(env, 'en');
-      const { page, context } = await openSignIn(env);
-      await signIn(page, user.email, user.password);
-      await page.getByRole('tab', { name: new RegExp(en.tabs.shipments) }).waitFor();
+      const { page, context, user } = await signedInThroughScreens(env);
       await button(page, en.account.title).click(); // Home's person button
       await button(page, en.account.delete).click();
       await waitForPath(page, '/delete-account');
       await field(page, en.deleteAccount.password).fill(user.password);
       await button(page, en.deleteAccount.confirm).click();
       await waitForPath(page, '/welcome');
-      expectEqual(await serviceSignIn(env, user.email, user.password), 401, 'sign-in after deletion');
+      expectEqual(
+        (await serviceSignIn(env, user.email, user.password)).status,
+        401,
+        'sign-in after deletion',
+      );
       await context.close();
     },
   },

@@ -11,7 +11,7 @@ export function placeName(place: { name: string; nameAr?: string }, lang: Lang):
 }
 
 // "Jebel Ali (Dubai)" is written "Jebel Ali" next to its dot, where space is short.
-function beforeAddition(name: string): string {
+export function beforeAddition(name: string): string {
   const cut = name.indexOf(' (');
   return cut < 0 ? name : name.slice(0, cut);
 }

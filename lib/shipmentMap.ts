@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { stopKind, type LngLat, type MapStop, type RouteStop } from './route';
+import { beforeAddition } from './routeView';
 import type { Shipment } from './shipments';
 
 export type ShipmentMapView = {
@@ -13,9 +14,7 @@ export type ShipmentMapView = {
 
 // A code with a dash is not one a reader recognises, so such a stop is labelled by its name.
 function stopLabel({ code, name }: RouteStop): string {
-  if (!code.includes('-')) return code;
-  const cut = name.indexOf(' (');
-  return cut >= 0 ? name.slice(0, cut) : name;
+  return code.includes('-') ? beforeAddition(name) : code;
 }
 
 // What the world map draws for a shipment; nothing for a route of fewer than two stops.
