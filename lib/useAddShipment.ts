@@ -5,6 +5,7 @@ import { useT, type TextKey } from '../i18n';
 import { api } from './api';
 import { ApiError } from './apiError';
 import { useErrorText } from './errors';
+import { routeParams } from './routeParams';
 import { trimSpace } from './rules';
 import type { Shipment, ShipmentMode } from './shipments';
 import { checkAwbNumber, checkContainerNumber, formatShippingNumber } from './shippingNumbers';
@@ -106,7 +107,8 @@ export function useAddShipment() {
     setNotice(undefined);
   };
 
-  const openShipment = (id: string) => router.replace({ pathname: '/shipment/[id]', params: { id } });
+  const openShipment = (id: string) =>
+    router.replace({ pathname: '/shipment/[id]', params: routeParams({ id }) });
 
   const submit = async () => {
     if (running.current) return;

@@ -4,7 +4,7 @@ import { useT } from '../i18n';
 import { requestResetCode } from '../lib/recovery';
 import { checkEmail, trimSpace } from '../lib/rules';
 import { useForm } from '../lib/useForm';
-import { useParam } from '../lib/useParam';
+import { routeParams, useParam } from '../lib/routeParams';
 import { Button, EmailField, Notice, Screen, space, T } from '../ui';
 
 export default function ForgotPassword() {
@@ -18,7 +18,7 @@ export default function ForgotPassword() {
       async ({ email }) => {
         const address = trimSpace(email);
         await requestResetCode(address);
-        router.push({ pathname: '/reset', params: { email: address } });
+        router.push({ pathname: '/reset', params: routeParams({ email: address }) });
       },
       { clearError: 'afterChecks' },
     );

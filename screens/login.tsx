@@ -4,7 +4,7 @@ import { useT } from '../i18n';
 import { useAuth } from '../lib/auth';
 import { checkEmail, checkFilled, trimSpace } from '../lib/rules';
 import { useForm } from '../lib/useForm';
-import { useParam } from '../lib/useParam';
+import { routeParams, useParam } from '../lib/routeParams';
 import { Button, EmailField, Notice, PasswordField, PromptLine, Screen, space, T } from '../ui';
 
 export default function SignIn() {
@@ -38,7 +38,9 @@ export default function SignIn() {
       <Button
         kind="link"
         title={t('login.forgot')}
-        onPress={() => router.push({ pathname: '/forgot', params: { email: form.values.email } })}
+        onPress={() =>
+          router.push({ pathname: '/forgot', params: routeParams({ email: form.values.email }) })
+        }
       />
       <PromptLine
         text={t('login.noAccount')}

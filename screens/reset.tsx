@@ -4,7 +4,7 @@ import { useT } from '../i18n';
 import { resetPassword } from '../lib/recovery';
 import { checkCode, checkPassword } from '../lib/rules';
 import { useForm } from '../lib/useForm';
-import { useParam } from '../lib/useParam';
+import { useParam } from '../lib/routeParams';
 import { Button, Notice, OtpInput, PasswordField, Screen, space, T } from '../ui';
 
 export default function ResetPassword() {

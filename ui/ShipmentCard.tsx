@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useT, type Translate } from '../i18n';
 import { formatDate } from '../lib/format';
 import { useLang, type Lang } from '../lib/lang';
+import { routeParams } from '../lib/routeParams';
 import { progress, type Shipment } from '../lib/shipments';
 import { formatShippingNumber } from '../lib/shippingNumbers';
 import { ltrRow } from './direction';
@@ -31,7 +32,7 @@ export function ShipmentCard({ shipment }: ShipmentCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => router.push({ pathname: '/shipment/[id]', params: { id: shipment.id } })}
+      onPress={() => router.push({ pathname: '/shipment/[id]', params: routeParams({ id: shipment.id }) })}
       style={({ pressed }) => ({
         gap: space.md,
         padding: space.lg,

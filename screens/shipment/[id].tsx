@@ -2,7 +2,7 @@ import { useT } from '../../i18n';
 import { shipmentFacts } from '../../lib/shipmentFacts';
 import { useShipmentMapView } from '../../lib/shipmentMap';
 import { useDriverLink } from '../../lib/useDriverLink';
-import { useParam } from '../../lib/useParam';
+import { useParam } from '../../lib/routeParams';
 import { useShipment } from '../../lib/useShipment';
 import {
   Badge,

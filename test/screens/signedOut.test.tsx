@@ -290,6 +290,7 @@ describe('password recovery', () => {
           .borderColor,
     );
 
+  // "%41" would come back from the router as "A" unless the screens pass the address encoded.
   test('from sign-in to a new password and back to sign-in with the confirmation', async () => {
     const calls = service({
       '/auth/password/forgot': { status: 204 },
@@ -297,24 +298,23 @@ describe('password recovery', () => {
     });
     const router = await start('/welcome');
     press('I have an account — sign in');
-    type('Email', 'Rami@Cedar.LB ');
+    type('Email', 'Rami%41@Cedar.LB ');
     press('Forgot password?');
     expect(router.getPathname()).toBe('/forgot');
     // The sign-in screen below keeps its own e-mail field; the one on top is the last.
     const forgotEmail = () => screen.getAllByLabelText('Email', { exact: true }).at(-1)!;
-    expect(forgotEmail().props.value).toBe('Rami@Cedar.LB ');
+    expect(forgotEmail().props.value).toBe('Rami%41@Cedar.LB ');
 
     press('Send code');
     await waitFor(() => expect(router.getPathname()).toBe('/reset'));
-    expect(sent(calls, '/auth/password/forgot')).toEqual([{ email: 'Rami@Cedar.LB' }]);
-    expect(router.getSearchParams()).toEqual({ email: 'Rami@Cedar.LB' });
+    expect(sent(calls, '/auth/password/forgot')).toEqual([{ email: 'Rami%41@Cedar.LB' }]);
 
     type('Verification code', '482913');
     type('New password', ' new pass ');
     press('Save password');
     await waitFor(() => expect(router.getPathnameWithParams()).toBe('/login?reset=1'));
     expect(sent(calls, '/auth/password/reset')).toEqual([
-      { email: 'Rami@Cedar.LB', code: '482913', newPassword: ' new pass ' },
+      { email: 'Rami%41@Cedar.LB', code: '482913', newPassword: ' new pass ' },
     ]);
     expect(screen.getByText('Password changed. Sign in with it now.')).toBeOnTheScreen();
 
