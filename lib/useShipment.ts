@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { api } from './api';
 import { apiPath } from './apiPath';
 import { useErrorText } from './errors';
+import { routeParams } from './routeParams';
 import type { Shipment } from './shipments';
 
 // A failure kept as it came, so that its text follows a change of language.
@@ -19,16 +20,20 @@ export function useShipment(id: string | undefined) {
   const [confirming, setConfirming] = useState(false);
   // Answers for an identifier the screen has moved away from must not replace what it shows now.
   const shownId = useRef(id);
-  // State lands only at the next render; a second tap before it must not send twice.
-  const refreshRunning = useRef(false);
-  const removeRunning = useRef(false);
+  // The identifier a refresh or a removal runs for: state lands only at the next render, and a second
+  // tap before it must not send twice, while another shipment's request must not hold this one up.
+  const refreshRunning = useRef<string>(undefined);
+  const removeRunning = useRef<string>(undefined);
 
-  // Another identifier starts from nothing, in the same render rather than one frame later.
+  // Another identifier starts from nothing, in the same render rather than one frame later: a tap
+  // that confirmed the removal of one shipment must not remove the next at once.
   const [shownFor, setShownFor] = useState(id);
   if (shownFor !== id) {
     setShownFor(id);
     setShipment(undefined);
     setFailure(undefined);
+    setRefreshing(false);
+    setConfirming(false);
   }
 
   useEffect(() => {
@@ -45,8 +50,8 @@ export function useShipment(id: string | undefined) {
   }, [id]);
 
   const refresh = async () => {
-    if (id === undefined || refreshRunning.current) return;
-    refreshRunning.current = true;
+    if (id === undefined || refreshRunning.current === id) return;
+    refreshRunning.current = id;
     setRefreshing(true);
     setFailure(undefined);
     try {
@@ -55,8 +60,8 @@ export function useShipment(id: string | undefined) {
     } catch (error) {
       if (shownId.current === id) setFailure({ error });
     } finally {
-      refreshRunning.current = false;
-      setRefreshing(false);
+      if (refreshRunning.current === id) refreshRunning.current = undefined;
+      if (shownId.current === id) setRefreshing(false);
     }
   };
 
@@ -66,22 +71,25 @@ export function useShipment(id: string | undefined) {
       setConfirming(true);
       return;
     }
-    if (id === undefined || removeRunning.current) return;
-    removeRunning.current = true;
+    if (id === undefined || removeRunning.current === id) return;
+    removeRunning.current = id;
     setFailure(undefined);
     try {
       await api.authed('DELETE', apiPath`/shipments/${id}`);
-      router.replace('/(tabs)/shipments');
+      if (shownId.current === id) router.replace('/(tabs)/shipments');
     } catch (error) {
-      setFailure({ error });
+      if (shownId.current === id) setFailure({ error });
     } finally {
-      removeRunning.current = false;
+      if (removeRunning.current === id) removeRunning.current = undefined;
     }
   };
 
   const askBroker = () => {
     if (!shipment) return;
-    router.push({ pathname: '/brokers', params: { shipmentId: shipment.id, ref: shipment.reference } });
+    router.push({
+      pathname: '/brokers',
+      params: routeParams({ shipmentId: shipment.id, ref: shipment.reference }),
+    });
   };
 
   // Only the copy on screen changes; lists elsewhere see the link when they next load.

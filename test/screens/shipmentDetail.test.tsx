@@ -370,6 +370,18 @@ describe('removal', () => {
     expect(sent(calls, 'DELETE', '/shipments/s1')).toHaveLength(2);
     await waitFor(() => expect(router.getPathname()).toBe('/shipments'));
   });
+
+  test('a confirmation asked on one shipment does not carry over to the next one shown', async () => {
+    const { calls } = await openShown(makeShipment({ id: 's1' }), {
+      'GET /shipments/s2': { status: 200, body: makeShipment({ id: 's2', reference: 'TGHU1234567' }) },
+    });
+    await press('Remove from list');
+    act(() => testRouter.setParams({ id: 's2' }));
+    await waitFor(() => expect(screen.getByText('TGHU 123456 7')).toBeTruthy());
+    await press('Remove from list');
+    expect(calls.filter((call) => call.method === 'DELETE')).toEqual([]);
+    expect(button('Tap again to confirm')).toBeTruthy();
+  });
 });
 
 test('the broker button opens the brokers for this shipment with its reference as stored', async () => {
