@@ -1,4 +1,5 @@
-import { shipmentMapView } from './shipmentMap';
+import { renderHook } from '@testing-library/react-native';
+import { shipmentMapView, useShipmentMapView } from './shipmentMap';
 import { makeShipment } from './testing';
 
 const beirut = { code: 'LBBEY', name: 'Beirut', lat: 33.9, lng: 35.52 };
@@ -57,4 +58,18 @@ describe('the map of a shipment', () => {
       dashed: true,
     });
   });
+});
+
+test('a copy of the shipment that changed no field of the map keeps the same view; a new position does not', () => {
+  const shipment = makeShipment({ route: [beirut, masnaa, damascus] });
+  const { result, rerender } = renderHook((shown) => useShipmentMapView(shown), { initialProps: shipment });
+  const first = result.current;
+  rerender({ ...shipment, driverLinkActive: true });
+  expect(result.current).toBe(first);
+  rerender({
+    ...shipment,
+    position: { lat: 33.7, lng: 36.07, source: 'driver', at: '2025-02-20T08:00:00Z' },
+  });
+  expect(result.current).not.toBe(first);
+  expect(result.current?.position).toEqual({ lat: 33.7, lng: 36.07 });
 });

@@ -17,8 +17,10 @@ function stopLabel({ code, name }: RouteStop): string {
   return code.includes('-') ? beforeAddition(name) : code;
 }
 
+type MapFields = Pick<Shipment, 'route' | 'routePath' | 'position' | 'status' | 'mode'>;
+
 // What the world map draws for a shipment; nothing for a route of fewer than two stops.
-export function shipmentMapView(shipment: Shipment): ShipmentMapView | null {
+export function shipmentMapView(shipment: MapFields): ShipmentMapView | null {
   const route = shipment.route ?? [];
   if (route.length < 2) return null;
   const { position } = shipment;
@@ -38,8 +40,13 @@ export function shipmentMapView(shipment: Shipment): ShipmentMapView | null {
   };
 }
 
-// The same view for as long as the shipment shown stays the same: the map rebuilds its frame and land
-// outline whenever its path or stops change.
+// The same view for as long as the fields it is drawn from stay the same: the map rebuilds its frame
+// and land outline whenever the view changes, and a copy of the shipment that changed only another
+// field (the driver link marked active) must not cost that.
 export function useShipmentMapView(shipment: Shipment | undefined): ShipmentMapView | null {
-  return useMemo(() => (shipment ? shipmentMapView(shipment) : null), [shipment]);
+  const { route, routePath, position, status, mode } = shipment ?? {};
+  return useMemo(
+    () => (mode && status ? shipmentMapView({ route, routePath, position, status, mode }) : null),
+    [route, routePath, position, status, mode],
+  );
 }
