@@ -44,6 +44,8 @@ describe('world route map', () => {
   test('labels appear only once the box width is known, each in the colour of its kind', () => {
     draw();
     expect(screen.queryByText('Shanghai')).toBeNull();
+    layOut(0);
+    expect(screen.queryByText('Shanghai')).toBeNull();
     layOut(340);
     expect(['Shanghai', 'Singapore', 'Beirut'].map((text) => screen.getByText(text).props.style)).toEqual([
       expect.arrayContaining([

@@ -74,7 +74,11 @@ export function WorldRouteMap({ path, stops, dashed, note, label, position, movi
     [frame, placedStops, width],
   );
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // A hidden box reports a width of 0, which places every label at NaN: that is no width yet.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    setWidth(measured > 0 ? measured : undefined);
+  };
   const { line, dots } = marks;
   const spot = marks.position;
 
