@@ -13,13 +13,12 @@ export async function openApp(
   env: Env,
   locale: string,
   seed: Record<string, string> = {},
-  { colorScheme = 'light' }: { colorScheme?: 'light' | 'dark' } = {},
+  {
+    colorScheme = 'light',
+    viewport = { width: 390, height: 844 },
+  }: { colorScheme?: 'light' | 'dark'; viewport?: { width: number; height: number } } = {},
 ): Promise<Opened> {
-  const context = await env.browser.newContext({
-    locale,
-    colorScheme,
-    viewport: { width: 390, height: 844 },
-  });
+  const context = await env.browser.newContext({ locale, colorScheme, viewport });
   await context.addInitScript((entries: Record<string, string>) => {
     if (sessionStorage.getItem('e2e.seeded')) return;
     sessionStorage.setItem('e2e.seeded', '1');

@@ -59,6 +59,32 @@ export const startupTests: E2ETest[] = [
     },
   },
   {
+    name: 'in a window wider than tall every tab keeps its title under its glyph',
+    async run(env) {
+      const user = await registerUser(env, 'en');
+      const { page, context } = await openApp(
+        env,
+        'en-US',
+        { [REFRESH_KEY]: user.refreshToken },
+        { viewport: { width: 1280, height: 800 } },
+      );
+      const tabs = page.getByRole('tab').filter({ visible: true });
+      await tabs.first().waitFor({ timeout: 20000 });
+      expectEqual(await tabs.count(), 5, 'tabs');
+      for (const tab of await tabs.all()) {
+        const title = tab.getByText(/\p{L}/u).filter({ visible: true }).last();
+        const [tabBox, titleBox] = [await tab.boundingBox(), await title.boundingBox()];
+        if (!tabBox || !titleBox) throw new Error('a tab or its title has no box');
+        // Under the glyph, the title sits in the lower half of its tab.
+        if (titleBox.y + titleBox.height / 2 < tabBox.y + tabBox.height / 2) {
+          throw new Error(`the title "${await title.textContent()}" stands beside its glyph`);
+        }
+      }
+      await screenshot(page, 'tabs-wide-window');
+      await context.close();
+    },
+  },
+  {
     name: 'a session whose refresh the service refuses lands on /welcome and forgets the token',
     async run(env) {
       const { page, context } = await openApp(env, 'en-US', { [REFRESH_KEY]: 'revoked-or-forged-token' });

@@ -35,6 +35,8 @@ export default function TabsLayout() {
           paddingTop: space.xs,
           paddingBottom: insets.bottom + space.xs,
         },
+        // The bar would put titles beside the glyphs in any window wider than tall.
+        tabBarLabelPosition: 'below-icon',
         tabBarLabelStyle: { fontFamily: font.medium, fontSize: 11, lineHeight: 20 },
         sceneStyle: { backgroundColor: theme.ground },
       }}

@@ -1,6 +1,16 @@
-import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+import {
+  act,
+  fireEvent,
+  renderRouter,
+  screen,
+  testRouter,
+  waitFor,
+  within,
+} from 'expo-router/testing-library';
 import { api } from '../../lib/api';
 import { makeAuthResult, makeUser, memoryStore, scriptFetch } from '../../lib/testing';
+import { light } from '../../ui/palette';
 
 jest.mock('../../lib/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
@@ -69,4 +79,20 @@ describe('start-up and the guard', () => {
     expect(testRouter.canGoBack()).toBe(false);
     expect(memoryStore.entries.has(REFRESH_KEY)).toBe(false);
   });
+});
+
+test('the tab bar holds the five tabs in order, the one shown in blue and the others muted', async () => {
+  service({ sessionValid: true });
+  const router = await start('/', { stored: true });
+  const titles = ['Home', 'Shipments', 'Scan', 'Tools', 'Messages'];
+  // The phone's reader announces each tab with its place in the bar.
+  const tab = (i: number) => screen.getByLabelText(`${titles[i]}, tab, ${i + 1} of 5`);
+  await waitFor(() => expect(tab(0)).toBeTruthy());
+  const tints = () =>
+    titles.map((title, i) => StyleSheet.flatten(within(tab(i)).getByText(title).props.style).color);
+  expect(tints()).toEqual([light.blue, light.muted, light.muted, light.muted, light.muted]);
+
+  fireEvent.press(tab(3));
+  await waitFor(() => expect(router.getPathname()).toBe('/tools'));
+  expect(tints()).toEqual([light.muted, light.muted, light.muted, light.blue, light.muted]);
 });
