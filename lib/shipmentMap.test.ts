@@ -1,5 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import { shipmentMapView, useShipmentMapView } from './shipmentMap';
+import type { Shipment } from './shipments';
 import { makeShipment } from './testing';
 
 const beirut = { code: 'LBBEY', name: 'Beirut', lat: 33.9, lng: 35.52 };
@@ -62,7 +63,9 @@ describe('the map of a shipment', () => {
 
 test('a copy of the shipment that changed no field of the map keeps the same view; a new position does not', () => {
   const shipment = makeShipment({ route: [beirut, masnaa, damascus] });
-  const { result, rerender } = renderHook((shown) => useShipmentMapView(shown), { initialProps: shipment });
+  const { result, rerender } = renderHook((shown: Shipment) => useShipmentMapView(shown), {
+    initialProps: shipment,
+  });
   const first = result.current;
   rerender({ ...shipment, driverLinkActive: true });
   expect(result.current).toBe(first);
