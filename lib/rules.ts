@@ -7,7 +7,7 @@ const WS = '\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u
 const edges = new RegExp(`^[${WS}]+|[${WS}]+$`, 'g');
 const spacesAndDashes = new RegExp(`[${WS}-]`, 'g');
 const spaces = new RegExp(`[${WS}]`, 'g');
-const emailShape = new RegExp(`^[^${WS}@]+@[^${WS}@]+\\.[^${WS}@]{2,}$`);
+export const emailShape = new RegExp(`^[^${WS}@]+@[^${WS}@]+\\.[^${WS}@]{2,}$`);
 const nonDigits = /[^0-9]/g;
 
 // Shown before the phone input and as its sample while empty; the same in both languages.

@@ -1,3 +1,4 @@
+import { checkEmail, checkLebanesePhone, checkName } from '../lib/rules';
 import { sampleAccount, startService, type TestService } from './testing';
 
 let service: TestService;
@@ -55,6 +56,35 @@ describe('registration', () => {
     expect(answer).toMatchObject({ status, body: { code } });
   });
 
+  // The app's own rules, which decide what the phone lets through.
+  const appCheck = { name: checkName, email: checkEmail, phone: checkLebanesePhone };
+
+  // U+FEFF is no white space, though zod's trim and `\s` count it; U+0085 is, though they miss it.
+  it.each([
+    ['a name ending in U+FEFF', { name: 'a\uFEFF' }, { name: 'a\uFEFF' }],
+    ['a name of one letter and U+0085', { name: 'a\u0085' }, 'VALIDATION_FAILED'],
+    ['a name between U+0085 and U+3000', { name: '\u0085Rami\u3000' }, { name: 'Rami' }],
+    ['an address ending in U+0085', { email: 'rami@example.com\u0085' }, { email: 'rami@example.com' }],
+    ['an address with U+0085 inside', { email: 'ra\u0085mi@example.com' }, 'VALIDATION_FAILED'],
+    [
+      'an address with U+FEFF inside',
+      { email: 'ra\uFEFFmi@example.com' },
+      { email: 'ra\uFEFFmi@example.com' },
+    ],
+    ['a phone grouped by U+0085 and U+2028', { phone: '71\u0085234\u2028567' }, { phone: '+961 71 234 567' }],
+    ['a phone with U+FEFF inside', { phone: '71\uFEFF234567' }, 'INVALID_PHONE'],
+  ] as const)('agrees with the app on %s', async (_case, fields, expected) => {
+    const [field, text] = Object.entries(fields)[0] as [keyof typeof appCheck, string];
+    const answer = await service.request('POST', '/auth/register', { ...sampleAccount, ...fields });
+    if (typeof expected === 'string') {
+      expect(answer).toMatchObject({ status: 400, body: { code: expected } });
+      expect(appCheck[field](text)).toBeDefined();
+    } else {
+      expect(answer).toMatchObject({ status: 201, body: { user: expected } });
+      expect(appCheck[field](text)).toBeUndefined();
+    }
+  });
+
   it('refuses an address taken in other letter case, and a number taken in another form', async () => {
     await service.register();
     const sameEmail = await service.request('POST', '/auth/register', {
@@ -99,6 +129,11 @@ describe('sign-in', () => {
     expect(answer.body.user.email).toBe(sampleAccount.email);
     const me = await service.request('GET', '/me', undefined, { token: answer.body.accessToken });
     expect(me.status).toBe(200);
+  });
+
+  it('looks the address up trimmed of white space as the app counts it', async () => {
+    expect((await login(`${sampleAccount.email}\u0085`, sampleAccount.password)).status).toBe(200);
+    expect((await login(`${sampleAccount.email}\uFEFF`, sampleAccount.password)).status).toBe(401);
   });
 
   it('answers a wrong password and an unknown address alike', async () => {
@@ -169,7 +204,7 @@ describe('attempts from one source', () => {
 
 describe('session tokens', () => {
   beforeEach(async () => {
-    service = await startService({ accessTokenTtl: 60, refreshGrace: 10 });
+    service = await startService({ accessTokenTtl: 60 });
   });
 
   const refresh = (refreshToken: string) => service.request('POST', '/auth/refresh', { refreshToken });
@@ -207,55 +242,55 @@ describe('session tokens', () => {
     expect(third.status).toBe(200);
   });
 
-  it('ends the whole family when a replaced token comes back after the grace window', async () => {
+  it('accepts the replaced token again, hours or days later, while its successor was never used', async () => {
+    const first = await service.register();
+    const lost = await refresh(first.refreshToken);
+    service.advance(60 * 60);
+
+    const retried = await refresh(first.refreshToken);
+    expect(retried.status).toBe(200);
+    expect(retried.body.refreshToken).not.toBe(lost.body.refreshToken);
+    expect((await me(retried.body.accessToken)).status).toBe(200);
+
+    // A second failed write of the new token: the old one still serves.
+    service.advance(3 * 24 * 60 * 60);
+    const again = await refresh(first.refreshToken);
+    expect(again.status).toBe(200);
+    expect((await refresh(again.body.refreshToken)).status).toBe(200);
+  });
+
+  it('ends the whole family when a replaced token comes back after its successor was used', async () => {
     const first = await service.register();
     const second = await refresh(first.refreshToken);
-    service.advance(11);
+    const third = await refresh(second.body.refreshToken);
 
     expect(await refresh(first.refreshToken)).toMatchObject({
       status: 401,
       body: { code: 'SESSION_EXPIRED' },
     });
     // The legitimate holder of the newer pair is signed out too.
-    expect((await refresh(second.body.refreshToken)).status).toBe(401);
-    expect((await me(second.body.accessToken)).status).toBe(401);
-  });
-
-  it('answers a lost answer again within the grace window, without ending the session', async () => {
-    const first = await service.register();
-    const lost = await refresh(first.refreshToken);
-    service.advance(5);
-
-    const retried = await refresh(first.refreshToken);
-    expect(retried.status).toBe(200);
-    expect(retried.body.refreshToken).not.toBe(lost.body.refreshToken);
-    // The retry rotated again: the pair that never arrived is no longer valid, the new one is.
-    expect((await refresh(retried.body.refreshToken)).status).toBe(200);
-  });
-
-  it('grants the grace only to the token replaced last', async () => {
-    const first = await service.register();
-    const second = await refresh(first.refreshToken);
-    const third = await refresh(second.body.refreshToken);
-
-    expect((await refresh(first.refreshToken)).status).toBe(401);
     expect((await refresh(third.body.refreshToken)).status).toBe(401);
+    expect((await me(third.body.accessToken)).status).toBe(401);
   });
 
-  it('refuses the missed pair of a lost answer once the retry replaced it', async () => {
+  it('ends the whole family when a successor dropped by a retry is presented later', async () => {
     const first = await service.register();
-    const missed = await refresh(first.refreshToken);
+    const dropped = await refresh(first.refreshToken);
     const retried = await refresh(first.refreshToken);
-    expect((await refresh(missed.body.refreshToken)).status).toBe(401);
+    service.advance(60 * 60);
+
+    expect((await refresh(dropped.body.refreshToken)).status).toBe(401);
     expect((await refresh(retried.body.refreshToken)).status).toBe(401);
+    expect((await refresh(first.refreshToken)).status).toBe(401);
   });
 
-  it('does not stretch the grace window by retrying', async () => {
+  it('refuses the replaced token once its own lifetime has passed', async () => {
     const first = await service.register();
+    service.advance(24 * 60 * 60);
     await refresh(first.refreshToken);
-    service.advance(8);
+    service.advance(29 * 24 * 60 * 60 - 1);
     expect((await refresh(first.refreshToken)).status).toBe(200);
-    service.advance(3);
+    service.advance(1);
     expect((await refresh(first.refreshToken)).status).toBe(401);
   });
 

@@ -12,8 +12,6 @@ export interface ServiceConfig {
   accessTokenTtl: number;
   /** Lifetime of a refresh token from its issue, seconds. */
   refreshTokenTtl: number;
-  /** How long a just-replaced refresh token may still be presented once more, seconds. */
-  refreshGrace: number;
   /** Moves the stand-in's clock, seconds (negative for the past), to see tracking stories further on. */
   clockOffset: number;
   /** Exact origins (scheme, host, port) that browsers may call from. */
@@ -63,7 +61,6 @@ export const defaultConfig: ServiceConfig = {
   mode: 'development',
   accessTokenTtl: 900,
   refreshTokenTtl: 60 * 60 * 24 * 30,
-  refreshGrace: 10,
   clockOffset: 0,
   corsOrigins: [],
   bodyLimit: 1024 * 1024,
@@ -121,7 +118,6 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     mode,
     accessTokenTtl: whole(env, 'ACCESS_TOKEN_TTL', defaultConfig.accessTokenTtl, 1),
     refreshTokenTtl: whole(env, 'REFRESH_TOKEN_TTL', defaultConfig.refreshTokenTtl, 1),
-    refreshGrace: whole(env, 'REFRESH_GRACE', defaultConfig.refreshGrace, 0),
     clockOffset: whole(env, 'SERVICE_CLOCK_OFFSET', defaultConfig.clockOffset, -Number.MAX_SAFE_INTEGER),
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')

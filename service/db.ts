@@ -23,9 +23,8 @@ CREATE TABLE IF NOT EXISTS session_families (
   id TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at INTEGER NOT NULL,
-  -- the refresh token replaced last, still accepted once more during the grace window
-  previous_hash TEXT,
-  previous_replaced_at INTEGER
+  -- the refresh token replaced last, accepted again until its successor is presented
+  previous_hash TEXT
 );
 CREATE INDEX IF NOT EXISTS session_families_user ON session_families(user_id);
 

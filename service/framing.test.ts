@@ -209,14 +209,14 @@ describe('settings', () => {
     const config = loadConfig({
       SERVICE_PORT: '0',
       ACCESS_TOKEN_TTL: '2',
-      REFRESH_GRACE: '0',
+      REFRESH_TOKEN_TTL: '3600',
       CORS_ORIGINS: ' http://127.0.0.1:43123/ , http://localhost:8081 ',
       SERVICE_MODE: 'production',
     });
     expect(config).toMatchObject({
       port: 0,
       accessTokenTtl: 2,
-      refreshGrace: 0,
+      refreshTokenTtl: 3600,
       mode: 'production',
       corsOrigins: ['http://127.0.0.1:43123', 'http://localhost:8081'],
     });

@@ -206,3 +206,53 @@ describe('deleting the account', () => {
     expect((await service.request('POST', '/auth/register', sampleAccount)).status).toBe(201);
   });
 });
+
+describe('wrong passwords on deletion', () => {
+  beforeEach(async () => {
+    service = await startService();
+  });
+
+  const remove = (accessToken: string, password: string) =>
+    service.request('POST', '/me/delete', { password }, { token: accessToken });
+  const signIn = (email: string, password: string) =>
+    service.request('POST', '/auth/login', { email, password });
+
+  it('lock the account after five, here and at sign-in, even to the right password, until retryAt', async () => {
+    const { accessToken } = await service.register();
+    for (let i = 1; i < 5; i++) {
+      expect(await remove(accessToken, `wrong-${i}`)).toMatchObject({
+        status: 403,
+        body: { code: 'INVALID_CREDENTIALS' },
+      });
+    }
+    const fifth = await remove(accessToken, 'wrong-5');
+    expect(fifth).toMatchObject({ status: 423, body: { code: 'ACCOUNT_LOCKED' } });
+    const { retryAt } = fifth.body.details;
+    expect(Date.parse(retryAt)).toBe(service.now() + 900_000);
+
+    service.advance(600);
+    const locked = { status: 423, body: { code: 'ACCOUNT_LOCKED', details: { retryAt } } };
+    expect(await remove(accessToken, sampleAccount.password)).toMatchObject(locked);
+    expect(await signIn(sampleAccount.email, sampleAccount.password)).toMatchObject(locked);
+    expect((await service.request('GET', '/me', undefined, { token: accessToken })).status).toBe(200);
+
+    service.advance(300);
+    const again = await signIn(sampleAccount.email, sampleAccount.password);
+    expect(again.status).toBe(200);
+    expect((await remove(again.body.accessToken, sampleAccount.password)).status).toBe(204);
+  });
+
+  it('count together with wrong passwords at sign-in, by the address in any letter case', async () => {
+    const { accessToken } = await service.register({ email: 'Rami.Haddad@Example.com' });
+    for (let i = 1; i <= 3; i++) await signIn('rami.haddad@example.com', `wrong-${i}`);
+    expect((await remove(accessToken, 'wrong-4')).body.code).toBe('INVALID_CREDENTIALS');
+    expect((await remove(accessToken, 'wrong-5')).body.code).toBe('ACCOUNT_LOCKED');
+  });
+
+  it('count parallel guesses against the lock', async () => {
+    const { accessToken } = await service.register();
+    const answers = await Promise.all(Array.from({ length: 8 }, (_, i) => remove(accessToken, `guess-${i}`)));
+    expect(answers.filter((a) => a.body.code === 'INVALID_CREDENTIALS')).toHaveLength(4);
+    expect((await remove(accessToken, sampleAccount.password)).body.code).toBe('ACCOUNT_LOCKED');
+  });
+});

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { emailShape, removeSpace, trimSpace } from '../lib/rules';
 import { validationFailure } from './errors';
 
 /** Checks a request body or query against its schema; a refusal answers 400 VALIDATION_FAILED. */
@@ -9,13 +10,15 @@ export function parse<S extends z.ZodType>(schema: S, value: unknown): z.output<
   return result.data;
 }
 
-// The account rules match what the app checks before sending, so both sides refuse the same input.
+// The account rules are the app's own, white space included (zod's trim and `\s` count U+FEFF and
+// miss U+0085), so both sides refuse the same input.
 
-export const nameField = z.string().trim().min(2).max(200);
+export const nameField = z.string().overwrite(trimSpace).min(2).max(200);
 
-// Something without spaces or "@", an "@", more of the same, a dot and at least two more characters.
-const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
-export const emailField = z.string().trim().max(254).regex(emailShape);
+export const emailField = z.string().overwrite(trimSpace).max(254).regex(emailShape);
+
+/** An address typed to be looked up rather than kept: only trimmed, like the key it is found by. */
+export const typedEmailField = z.string().overwrite(trimSpace).min(1).max(254);
 
 export const passwordField = z.string().min(8);
 
@@ -23,7 +26,7 @@ export const langField = z.enum(['ar', 'en']);
 
 /** Key under which an address is unique and looked up: letters compared without case. */
 export function emailKey(email: string): string {
-  return email.trim().toLowerCase();
+  return trimSpace(email).toLowerCase();
 }
 
 /**
@@ -32,7 +35,7 @@ export function emailKey(email: string): string {
  * or undefined when the text is no such number.
  */
 export function readableLebanesePhone(text: string): string | undefined {
-  const compact = text.replace(/[\s-]/g, '');
+  const compact = removeSpace(text).replace(/-/g, '');
   if (!/^0?[0-9]{7,8}$/.test(compact)) return undefined;
   const national = compact.length > 7 && compact.startsWith('0') ? compact.slice(1) : compact;
   // Seven-digit numbers have a one-digit area code ("3 123 456"), eight-digit ones two ("71 234 567").

@@ -15,12 +15,12 @@ interface RefreshRow {
   expires_at: number;
   replaced_at: number | null;
   previous_hash: string | null;
-  previous_replaced_at: number | null;
 }
 
 /**
  * Sessions are families of refresh tokens: each refresh replaces the family's current token,
- * and presenting a replaced one again means it leaked, which ends the whole family.
+ * and presenting a replaced one again means it leaked, which ends the whole family. The one
+ * exception is the token replaced last, while its successor has never been presented.
  */
 export class Sessions {
   constructor(
@@ -47,7 +47,7 @@ export class Sessions {
     return this.db.transaction(() => {
       const row = this.db
         .prepare(
-          `SELECT t.family_id, f.user_id, t.expires_at, t.replaced_at, f.previous_hash, f.previous_replaced_at
+          `SELECT t.family_id, f.user_id, t.expires_at, t.replaced_at, f.previous_hash
            FROM refresh_tokens t JOIN session_families f ON f.id = t.family_id
            WHERE t.token_hash = ?`,
         )
@@ -61,18 +61,16 @@ export class Sessions {
         }
         this.db.prepare('UPDATE refresh_tokens SET replaced_at = ? WHERE token_hash = ?').run(now, hash);
         this.db
-          .prepare('UPDATE session_families SET previous_hash = ?, previous_replaced_at = ? WHERE id = ?')
-          .run(hash, now, row.family_id);
+          .prepare('UPDATE session_families SET previous_hash = ? WHERE id = ?')
+          .run(hash, row.family_id);
         return { userId: row.user_id, tokens: this.issue(row.family_id, row.user_id) };
       }
 
-      // The client never got the answer to its last refresh and tries again with the token it kept:
-      // the pair it missed is dropped and a new one issued. The window counts from the first
-      // replacement, so retrying cannot stretch it.
-      const lostAnswer =
-        row.previous_hash === hash &&
-        row.previous_replaced_at !== null &&
-        now - row.previous_replaced_at < this.config.refreshGrace * 1000;
+      // The app keeps its old token when the answer to its last refresh was lost or could not be
+      // stored, and tries again with it only on the next 401 or start, maybe days later. Its
+      // successor has never been presented (that would have moved previous_hash on), so the
+      // missed pair is dropped and a new one issued.
+      const lostAnswer = row.previous_hash === hash && row.expires_at > now;
       if (lostAnswer) {
         this.db
           .prepare('UPDATE refresh_tokens SET replaced_at = ? WHERE family_id = ? AND replaced_at IS NULL')

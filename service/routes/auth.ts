@@ -3,11 +3,11 @@ import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 
 import { WindowCounter } from '../auth/limits';
+import { accountLocked, PasswordLockout } from '../auth/lockout';
 import { checkPassword, hashPassword } from '../auth/passwords';
 import type { TokenPair } from '../auth/sessions';
 import { toUser, userByEmailKey, userById, type UserRow } from '../auth/users';
 import type { ServiceContext, ServiceModule } from '../context';
-import type { Db } from '../db';
 import { fail } from '../errors';
 import {
   emailField,
@@ -17,6 +17,7 @@ import {
   parse,
   passwordField,
   readableLebanesePhone,
+  typedEmailField,
 } from '../validation';
 
 const RegisterBody = z.object({
@@ -28,7 +29,7 @@ const RegisterBody = z.object({
 });
 
 const LoginBody = z.object({
-  email: z.string().trim().min(1).max(254),
+  email: typedEmailField,
   password: z.string().min(1),
 });
 
@@ -38,41 +39,11 @@ function authResult(tokens: TokenPair, user: UserRow) {
   return { ...tokens, user: toUser(user) };
 }
 
-interface FailureRow {
-  failures: number;
-  first_failed_at: number;
-  locked_until: number | null;
-}
-
-function failuresOf(db: Db, key: string): FailureRow | undefined {
-  return db
-    .prepare('SELECT failures, first_failed_at, locked_until FROM login_failures WHERE email_key = ?')
-    .get(key) as FailureRow | undefined;
-}
-
-function accountLocked(until: number): never {
-  fail(423, 'ACCOUNT_LOCKED', { retryAt: new Date(until).toISOString() });
-}
-
 export const authModule: ServiceModule = {
   routes(app, ctx: ServiceContext) {
     const { db, config, now, sessions } = ctx;
     const attemptsBySource = new WindowCounter(config.sourceLimit.max, config.sourceLimit.window * 1000);
-
-    /** Counts one wrong password for an address; gives the lock's end when this one locks it. */
-    function recordFailure(key: string, at: number): number | undefined {
-      const row = failuresOf(db, key);
-      const stale =
-        !row || row.locked_until !== null || at - row.first_failed_at > config.login.failureWindow * 1000;
-      const failures = stale ? 1 : row.failures + 1;
-      const lockedUntil = failures >= config.login.maxFailures ? at + config.login.lockDuration * 1000 : null;
-      db.prepare(
-        `INSERT INTO login_failures (email_key, failures, first_failed_at, locked_until) VALUES (?, ?, ?, ?)
-         ON CONFLICT (email_key) DO UPDATE SET
-           failures = excluded.failures, first_failed_at = excluded.first_failed_at, locked_until = excluded.locked_until`,
-      ).run(key, failures, stale ? at : row.first_failed_at, lockedUntil);
-      return lockedUntil ?? undefined;
-    }
+    const lockout = new PasswordLockout(db, config.login);
 
     app.post('/auth/register', async (request, reply) => {
       const body = parse(RegisterBody, request.body);
@@ -106,13 +77,9 @@ export const authModule: ServiceModule = {
       if (retryAt !== undefined) fail(429, 'RATE_LIMITED', { retryAt: new Date(retryAt).toISOString() });
 
       const key = emailKey(body.email);
-      // Ended locks and failures that have left their window no longer count.
-      db.prepare('DELETE FROM login_failures WHERE COALESCE(locked_until, first_failed_at + ?) <= ?').run(
-        config.login.failureWindow * 1000,
-        now(),
-      );
-      const before = failuresOf(db, key);
-      if (before?.locked_until && before.locked_until > now()) accountLocked(before.locked_until);
+      lockout.prune(now());
+      const lockedBefore = lockout.lockedUntil(key, now());
+      if (lockedBefore !== undefined) accountLocked(lockedBefore);
 
       const user = userByEmailKey(db, key);
       const matches = await checkPassword(body.password, user?.password_hash);
@@ -122,15 +89,14 @@ export const authModule: ServiceModule = {
       const outcome = db.transaction(
         (): { signedIn: ReturnType<typeof authResult> } | { lockedUntil?: number } => {
           const at = now();
-          const current = failuresOf(db, key);
-          if (current?.locked_until && current.locked_until > at)
-            return { lockedUntil: current.locked_until };
+          const lockedUntil = lockout.lockedUntil(key, at);
+          if (lockedUntil !== undefined) return { lockedUntil };
           const account = user && userById(db, user.id);
           if (matches && account) {
-            db.prepare('DELETE FROM login_failures WHERE email_key = ?').run(key);
+            lockout.forget(key);
             return { signedIn: authResult(sessions.start(account.id), account) };
           }
-          return { lockedUntil: recordFailure(key, at) };
+          return { lockedUntil: lockout.recordFailure(key, at) };
         },
       )();
       if ('signedIn' in outcome) return outcome.signedIn;

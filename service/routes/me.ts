@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { sessionUser } from '../auth/guard';
+import { accountLocked, PasswordLockout } from '../auth/lockout';
 import { checkPassword } from '../auth/passwords';
 import { toUser, userById } from '../auth/users';
 import type { ServiceModule } from '../context';
@@ -35,6 +36,7 @@ CREATE INDEX IF NOT EXISTS push_tokens_user ON push_tokens(user_id);
 
   routes(app, ctx) {
     const { db, now } = ctx;
+    const lockout = new PasswordLockout(db, ctx.config.login);
     app.addHook('onRequest', ctx.requireSession);
 
     function currentUser(userId: string) {
@@ -50,13 +52,28 @@ CREATE INDEX IF NOT EXISTS push_tokens_user ON push_tokens(user_id);
       return toUser(currentUser(userId));
     });
 
+    // Counts wrong passwords with sign-in's, so an access token gives no way around the lockout.
     app.post('/me/delete', async (request, reply) => {
       const user = currentUser(sessionUser(request));
       const { password } = parse(DeleteBody, request.body);
+      const key = user.email_key;
+      const lockedBefore = lockout.lockedUntil(key, now());
+      if (lockedBefore !== undefined) accountLocked(lockedBefore);
+
+      const matches = await checkPassword(password, user.password_hash);
+      // Decided after the slow check, as at sign-in, so parallel guesses cannot all slip past the lock.
+      const outcome = db.transaction((): { erased: true } | { lockedUntil?: number } => {
+        const at = now();
+        const lockedUntil = lockout.lockedUntil(key, at);
+        if (lockedUntil !== undefined) return { lockedUntil };
+        if (!matches) return { lockedUntil: lockout.recordFailure(key, at) };
+        ctx.eraseUser({ id: user.id, emailKey: key });
+        return { erased: true };
+      })();
+      if ('erased' in outcome) return reply.status(204).send();
+      if (outcome.lockedUntil !== undefined) accountLocked(outcome.lockedUntil);
       // 403 rather than 401: the app answers a 401 by refreshing its session and sending again.
-      if (!(await checkPassword(password, user.password_hash))) fail(403, 'INVALID_CREDENTIALS');
-      ctx.eraseUser({ id: user.id, emailKey: user.email_key });
-      return reply.status(204).send();
+      fail(403, 'INVALID_CREDENTIALS');
     });
 
     app.post('/me/permissions', async (request, reply) => {

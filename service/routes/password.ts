@@ -7,11 +7,11 @@ import { hashPassword } from '../auth/passwords';
 import { userByEmailKey, type UserRow } from '../auth/users';
 import type { ServiceModule } from '../context';
 import { fail } from '../errors';
-import { emailField, emailKey, parse, passwordField } from '../validation';
+import { emailField, emailKey, parse, passwordField, typedEmailField } from '../validation';
 
 const ForgotBody = z.object({ email: emailField });
 const ResetBody = z.object({
-  email: z.string().trim().min(1).max(254),
+  email: typedEmailField,
   code: z.string().regex(/^[0-9]{6}$/),
   newPassword: passwordField,
 });
