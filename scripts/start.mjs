@@ -21,6 +21,10 @@ const children = [
       SERVICE_PORT: servicePort,
       SERVICE_HOST: process.env.SERVICE_HOST || (publicHost === '127.0.0.1' ? '127.0.0.1' : '0.0.0.0'),
       CORS_ORIGINS: process.env.CORS_ORIGINS || webOrigins.join(','),
+      // A driver's phone cannot open a link to 127.0.0.1 of this machine.
+      DRIVER_BASE_URL:
+        process.env.DRIVER_BASE_URL ||
+        (publicHost === '127.0.0.1' ? undefined : `http://${publicHost}:${servicePort}`),
     },
   }),
   spawn('npx', ['expo', 'start', '--port', webPort, ...process.argv.slice(2)], {
