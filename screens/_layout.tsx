@@ -10,9 +10,11 @@ import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider, useAuth } from '../lib/auth';
 import { restoreLang } from '../lib/lang';
+import { installNotificationPresentation } from '../lib/push';
 import { DirectionRoot, Splash, useTheme } from '../ui';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
+installNotificationPresentation();
 
 function useLanguageRestored(): boolean {
   const [done, setDone] = useState(false);

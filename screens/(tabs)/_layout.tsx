@@ -1,6 +1,7 @@
 import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../../i18n';
+import { usePushWhileShown } from '../../lib/usePushWhileShown';
 import { font, Glyph, space, ScanTabButton, useTheme, type GlyphName } from '../../ui';
 
 const TABS: {
@@ -21,6 +22,7 @@ export default function TabsLayout() {
   const t = useT();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  usePushWhileShown();
   return (
     <Tabs
       screenOptions={{

@@ -8,6 +8,7 @@ import {
   waitFor,
   within,
 } from 'expo-router/testing-library';
+import * as Notifications from 'expo-notifications';
 import { api } from '../../lib/api';
 import { makeAuthResult, makeUser, memoryStore, scriptFetch } from '../../lib/testing';
 import { light } from '../../ui/palette';
@@ -95,4 +96,25 @@ test('the tab bar holds the five tabs in order, the one shown in blue and the ot
   fireEvent.press(tab(3));
   await waitFor(() => expect(router.getPathname()).toBe('/tools'));
   expect(tints()).toEqual([light.muted, light.muted, light.muted, light.blue, light.muted]);
+});
+
+test('while the tab area is shown a notification tap opens its screen on top; leaving the session ends that', async () => {
+  const calls = service({ sessionValid: true });
+  const subscribe = jest.mocked(Notifications.addNotificationResponseReceivedListener);
+  const remove = jest.fn();
+  subscribe.mockClear().mockReturnValueOnce({ remove });
+  const router = await start('/', { stored: true });
+  await waitFor(() => expect(subscribe).toHaveBeenCalledTimes(1));
+  const tap = subscribe.mock.calls[0]![0];
+
+  act(() => tap({ notification: { request: { content: { data: { conversationId: 'c 7' } } } } } as never));
+  await waitFor(() => expect(router.getPathname()).toBe('/chat/c 7'));
+  act(() => testRouter.back());
+  expect(router.getPathname()).toBe('/');
+
+  calls.length = 0;
+  scriptFetch(() => ({ status: 401 }));
+  await act(() => api.authed('GET', '/shipments?scope=active').catch(() => {}));
+  await waitFor(() => expect(router.getPathname()).toBe('/welcome'));
+  expect(remove).toHaveBeenCalledTimes(1);
 });

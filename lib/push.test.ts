@@ -1,0 +1,154 @@
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+import { router } from 'expo-router';
+import {
+  handleNotification,
+  installNotificationPresentation,
+  listenForPushTaps,
+  registerForPush,
+} from './push';
+import { scriptFetch, type Call } from './testing';
+
+jest.mock('expo-device', () => ({ isDevice: true }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('./config', () => ({ ...jest.requireActual('./config'), PUSH_PROJECT_ID: 'project-7' }));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 3 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'device-token-1' })),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
+const notifications = jest.mocked(Notifications);
+const device = Device as { isDevice: boolean };
+
+function permission(...granted: boolean[]) {
+  notifications.getPermissionsAsync.mockResolvedValueOnce({ granted: granted[0] } as never);
+  if (granted.length > 1) {
+    notifications.requestPermissionsAsync.mockResolvedValueOnce({ granted: granted[1] } as never);
+  }
+}
+
+const sent = (calls: Call[]) => calls.filter((call) => call.path === '/me/push-token');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  device.isDevice = true;
+});
+
+describe('registration', () => {
+  test('makes the channel, and sends the token for the project once notifications are allowed', async () => {
+    const calls = scriptFetch(() => ({ status: 204 }));
+    permission(true);
+    await registerForPush();
+    expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('shipments', {
+      name: 'Shipments',
+      importance: 3,
+    });
+    expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'project-7' });
+    expect(sent(calls)).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        body: { token: 'device-token-1', platform: 'android' },
+      }),
+    ]);
+  });
+
+  test.each([
+    ['asked and allowed', [false, true], 1],
+    ['asked and refused', [false, false], 0],
+  ])('when notifications are not yet allowed, %s', async (_, answers, tokensSent) => {
+    const calls = scriptFetch(() => ({ status: 204 }));
+    permission(...answers);
+    await registerForPush();
+    expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(sent(calls)).toHaveLength(tokensSent);
+  });
+
+  test('on an emulator makes no channel, asks nothing and sends nothing', async () => {
+    const calls = scriptFetch(() => ({ status: 204 }));
+    device.isDevice = false;
+    await registerForPush();
+    expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+    expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+  });
+
+  test.each([
+    [
+      'the token cannot be had',
+      () => notifications.getExpoPushTokenAsync.mockRejectedValueOnce(new Error('x')),
+    ],
+    [
+      'the channel cannot be made',
+      () => notifications.setNotificationChannelAsync.mockRejectedValueOnce(new Error('x')),
+    ],
+    ['there is no connection', () => undefined],
+  ])('ends quietly when %s', async (_, breakIt) => {
+    scriptFetch(() => 'offline');
+    permission(true);
+    breakIt();
+    await expect(registerForPush()).resolves.toBeUndefined();
+  });
+});
+
+describe('taps', () => {
+  function tap(data: unknown) {
+    const listener = notifications.addNotificationResponseReceivedListener.mock.calls[0]![0];
+    listener({ notification: { request: { content: { data } } } } as never);
+  }
+
+  test.each([
+    [
+      'a conversation, also beside a shipment',
+      { conversationId: 'c 1', shipmentId: 's1' },
+      '/chat/[id]',
+      'c%201',
+    ],
+    ['a shipment', { shipmentId: 's/1' }, '/shipment/[id]', 's%2F1'],
+  ])('open %s on top of the current screen, the identifier encoded', (_, data, pathname, id) => {
+    listenForPushTaps();
+    tap(data);
+    expect(router.push).toHaveBeenCalledWith({ pathname, params: { id } });
+  });
+
+  test.each([
+    ['a shipment number that is not a text', { shipmentId: 42 }],
+    ['neither key', { title: 'x' }],
+    ['no data record', null],
+  ])('with %s open nothing', (_, data) => {
+    listenForPushTaps();
+    tap(data);
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  test('a tap that launched the app opens its screen once; ending the subscription stops the taps', () => {
+    const remove = jest.fn();
+    notifications.addNotificationResponseReceivedListener.mockReturnValueOnce({ remove } as never);
+    notifications.getLastNotificationResponse.mockReturnValueOnce({
+      notification: { request: { content: { data: { shipmentId: 's9' } } } },
+    } as never);
+    const stop = listenForPushTaps();
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/shipment/[id]', params: { id: 's9' } });
+    expect(notifications.clearLastNotificationResponse).toHaveBeenCalled();
+    stop();
+    expect(remove).toHaveBeenCalled();
+  });
+});
+
+test('a notification while the app is open shows as a banner and in the list, with sound, badge untouched', async () => {
+  installNotificationPresentation();
+  expect(notifications.setNotificationHandler).toHaveBeenCalledWith({ handleNotification });
+  await expect(handleNotification()).resolves.toEqual({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: false,
+  });
+});

@@ -1,0 +1,67 @@
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+import { router } from 'expo-router';
+import { api } from './api';
+import { PUSH_PROJECT_ID } from './config';
+import { routeParams } from './routeParams';
+
+// The channel's name is the system's settings label, the same in both languages.
+const CHANNEL_ID = 'shipments';
+const CHANNEL_NAME = 'Shipments';
+
+// While the app is open a notification still shows and sounds; the icon's badge is left alone.
+export async function handleNotification(): Promise<Notifications.NotificationBehavior> {
+  return { shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false };
+}
+
+export function installNotificationPresentation(): void {
+  Notifications.setNotificationHandler({ handleNotification });
+}
+
+async function allowed(): Promise<boolean> {
+  if ((await Notifications.getPermissionsAsync()).granted) return true;
+  return (await Notifications.requestPermissionsAsync()).granted;
+}
+
+// Fire and forget: a refusal or a failure ends quietly and the next registration tries again.
+export async function registerForPush(): Promise<void> {
+  try {
+    if (!Device.isDevice || PUSH_PROJECT_ID === undefined) return;
+    await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+      name: CHANNEL_NAME,
+      importance: Notifications.AndroidImportance.DEFAULT,
+    });
+    if (!(await allowed())) return;
+    const { data: token } = await Notifications.getExpoPushTokenAsync({ projectId: PUSH_PROJECT_ID });
+    await api.authed('POST', '/me/push-token', { token, platform: 'android' });
+  } catch {
+    // Nothing is shown for a failed registration.
+  }
+}
+
+// A payload comes from outside: only a text opens a screen, and it goes into the route encoded.
+function openFor(data: unknown): void {
+  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  const { conversationId, shipmentId } = record;
+  if (typeof conversationId === 'string') {
+    router.push({ pathname: '/chat/[id]', params: routeParams({ id: conversationId }) });
+  } else if (typeof shipmentId === 'string') {
+    router.push({ pathname: '/shipment/[id]', params: routeParams({ id: shipmentId }) });
+  }
+}
+
+function open(response: Notifications.NotificationResponse): void {
+  openFor(response.notification.request.content.data);
+}
+
+// Taps while the tab area is shown; a tap that launched the app opens its screen once, the first
+// time the tab area appears, and is then forgotten so that signing in again does not repeat it.
+export function listenForPushTaps(): () => void {
+  const launching = Notifications.getLastNotificationResponse();
+  if (launching) {
+    Notifications.clearLastNotificationResponse();
+    open(launching);
+  }
+  const subscription = Notifications.addNotificationResponseReceivedListener(open);
+  return () => subscription.remove();
+}
