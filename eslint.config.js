@@ -16,4 +16,8 @@ module.exports = defineConfig([
     // Jest module factories and per-test fresh starts load modules with require().
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    files: ['jest.*.js'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
 ]);
