@@ -1,3 +1,5 @@
+import { emailKey } from './validation';
+
 export interface MailMessage {
   to: string;
   subject: string;
@@ -22,7 +24,7 @@ export class Outbox {
   }
 
   list(to?: string): MailMessage[] {
-    const key = to?.trim().toLowerCase();
-    return this.messages.filter((message) => key === undefined || message.to.toLowerCase() === key);
+    const key = to === undefined ? undefined : emailKey(to);
+    return this.messages.filter((message) => key === undefined || emailKey(message.to) === key);
   }
 }
