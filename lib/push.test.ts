@@ -9,20 +9,8 @@ import {
 } from './push';
 import { scriptFetch, type Call } from './testing';
 
-jest.mock('expo-device', () => ({ isDevice: true }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('./config', () => ({ ...jest.requireActual('./config'), PUSH_PROJECT_ID: 'project-7' }));
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { DEFAULT: 3 },
-  setNotificationHandler: jest.fn(),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'device-token-1' })),
-  getLastNotificationResponse: jest.fn(() => null),
-  clearLastNotificationResponse: jest.fn(),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-}));
 
 const notifications = jest.mocked(Notifications);
 const device = Device as { isDevice: boolean };
