@@ -3,7 +3,7 @@
 import { performance } from 'node:perf_hooks';
 import { geoEquirectangular, geoPath, geoTransform } from 'd3-geo';
 import type { FeatureCollection, Polygon } from 'geojson';
-import type { LngLat, MapStop } from '../lib/route';
+import type { LngLat, MapStop } from '../lib/shipments/shippingRoute';
 import { mapFrame, placeStops } from '../ui/map/frame';
 import { worldLand } from '../ui/map/worldLand';
 

@@ -1,6 +1,6 @@
 // Fixtures shared by the tests of lib/: an in-memory secure store and a scripted fetch.
-import type { AuthResult, User } from './auth';
-import type { Shipment } from './shipments';
+import type { AuthResult, User } from './auth/auth';
+import type { Shipment } from './shipments/shipments';
 
 const entries = new Map<string, string>();
 

@@ -8,9 +8,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AuthProvider, useAuth } from '../lib/auth';
-import { restoreLang } from '../lib/lang';
-import { installNotificationPresentation } from '../lib/push';
+import { AuthProvider, useAuth } from '../lib/auth/auth';
+import { restoreLang } from '../lib/lang/lang';
+import { installNotificationPresentation } from '../lib/push/push';
 import { DirectionRoot, Splash, useTheme } from '../ui';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});

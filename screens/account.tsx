@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useT } from '../i18n';
-import { useAuth } from '../lib/auth';
-import type { Lang } from '../lib/lang';
-import { openLegal } from '../lib/legal';
-import { useAccountLang } from '../lib/useAccountLang';
+import { useAuth } from '../lib/auth/auth';
+import type { Lang } from '../lib/lang/lang';
+import { openLegal } from '../lib/auth/legal';
+import { useAccountLang } from '../lib/lang/useAccountLang';
 import { Button, Card, ChoiceChip, InfoRow, Notice, Screen, T, ltrText, space } from '../ui';
 
 const langs: { lang: Lang; label: 'account.langAr' | 'account.langEn' }[] = [

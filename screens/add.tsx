@@ -1,6 +1,6 @@
 import { useT } from '../i18n';
-import { shipmentModes } from '../lib/shipments';
-import { modeLabels, useAddShipment } from '../lib/useAddShipment';
+import { shipmentModes } from '../lib/shipments/shipments';
+import { modeLabels, useAddShipment } from '../lib/shipments/useAddShipment';
 import { Button, Field, ModeChoice, Notice, Screen, T } from '../ui';
 
 export default function AddShipment() {

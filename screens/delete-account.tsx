@@ -1,5 +1,5 @@
 import { useT } from '../i18n';
-import { useAccountDeletion } from '../lib/useAccountDeletion';
+import { useAccountDeletion } from '../lib/auth/useAccountDeletion';
 import { BulletList, Card, DangerButton, Notice, PasswordField, Screen, T } from '../ui';
 
 export default function DeleteAccount() {

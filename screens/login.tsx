@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useT } from '../i18n';
-import { useAuth } from '../lib/auth';
-import { checkEmail, checkFilled, trimSpace } from '../lib/rules';
-import { useForm } from '../lib/useForm';
-import { routeParams, useParam } from '../lib/routeParams';
+import { useAuth } from '../lib/auth/auth';
+import { checkEmail, checkFilled, trimSpace } from '../lib/auth/rules';
+import { useForm } from '../lib/auth/useForm';
+import { routeParams, useParam } from '../lib/nav/routeParams';
 import { Button, EmailField, Notice, PasswordField, PromptLine, Screen, space, T } from '../ui';
 
 export default function SignIn() {

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useT } from '../i18n';
-import { usePermissions } from '../lib/usePermissions';
+import { usePermissions } from '../lib/permissions/usePermissions';
 import { Button, Card, Notice, PermissionPill, Screen, T, TileRow, space } from '../ui';
 
 export default function Permissions() {

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useT } from '../i18n';
-import { resetPassword } from '../lib/recovery';
-import { checkCode, checkPassword } from '../lib/rules';
-import { useForm } from '../lib/useForm';
-import { useParam } from '../lib/routeParams';
+import { resetPassword } from '../lib/auth/recovery';
+import { checkCode, checkPassword } from '../lib/auth/rules';
+import { useForm } from '../lib/auth/useForm';
+import { useParam } from '../lib/nav/routeParams';
 import { Button, Notice, OtpInput, PasswordField, Screen, space, T } from '../ui';
 
 export default function ResetPassword() {

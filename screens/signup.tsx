@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useT } from '../i18n';
-import { useAuth } from '../lib/auth';
-import { useLang } from '../lib/lang';
-import { openLegal } from '../lib/legal';
+import { useAuth } from '../lib/auth/auth';
+import { useLang } from '../lib/lang/lang';
+import { openLegal } from '../lib/auth/legal';
 import {
   checkEmail,
   checkLebanesePhone,
@@ -13,8 +13,8 @@ import {
   phoneSample,
   removeSpace,
   trimSpace,
-} from '../lib/rules';
-import { useForm } from '../lib/useForm';
+} from '../lib/auth/rules';
+import { useForm } from '../lib/auth/useForm';
 import { Button, EmailField, Field, LinkText, Notice, PasswordField, PromptLine, Screen, T } from '../ui';
 
 export default function SignUp() {

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useT, type TextKey } from '../i18n';
-import { switchLang } from '../lib/switchLang';
+import { switchLang } from '../lib/lang/switchLang';
 import { Button, FeatureRow, Logo, PillButton, Screen, T, space, type GlyphName } from '../ui';
 
 const features: { glyph: GlyphName; title: TextKey; body: TextKey }[] = [

@@ -1,4 +1,4 @@
-import { checkEmail, checkLebanesePhone, checkName } from '../lib/rules';
+import { checkEmail, checkLebanesePhone, checkName } from '../lib/auth/rules';
 import { sampleAccount, startService, type TestService } from './testing';
 
 let service: TestService;

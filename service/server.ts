@@ -8,13 +8,13 @@ import type { ErasedUser, ServiceContext, ServiceModule } from './context';
 import { openDatabase } from './db';
 import { clientErrorHandler, installErrorHandling } from './errors';
 import { Outbox } from './mail';
-import { authModule } from './routes/auth';
-import { devOutboxModule } from './routes/devOutbox';
-import { driverLinksModule } from './routes/driverLinks';
-import { legalModule } from './routes/legal';
-import { meModule } from './routes/me';
-import { passwordModule } from './routes/password';
-import { shipmentsModule } from './routes/shipments';
+import { authModule } from './handlers/auth';
+import { devOutboxModule } from './handlers/devOutbox';
+import { driverLinksModule } from './handlers/driverLinks';
+import { legalModule } from './handlers/legal';
+import { meModule } from './handlers/me';
+import { passwordModule } from './handlers/password';
+import { shipmentsModule } from './handlers/shipments';
 
 export const API_PREFIX = '/api/v1';
 

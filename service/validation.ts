@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { emailShape, removeSpace, trimSpace } from '../lib/rules';
+import { emailShape, removeSpace, trimSpace } from '../lib/auth/rules';
 import { validationFailure } from './errors';
 
 /** Checks a request body or query against its schema; a refusal answers 400 VALIDATION_FAILED. */

@@ -1,9 +1,9 @@
 import { api } from './api';
 import { ApiError } from './apiError';
 import { clearSession, refreshSession, saveSession, setSessionListener } from './session';
-import { memoryStore, scriptFetch } from './testing';
+import { memoryStore, scriptFetch } from '../testing';
 
-jest.mock('./secureStore', () => ({ secureStore: require('./testing').memoryStore }));
+jest.mock('./secureStore', () => ({ secureStore: require('../testing').memoryStore }));
 
 const REFRESH_KEY = 'tolvane.refreshToken';
 

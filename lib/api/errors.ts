@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useT, type TextValues } from '../i18n';
+import { useT, type TextValues } from '../../i18n';
 import { ApiError } from './apiError';
 
 // The service codes the app has a text for, in catalogue order; "NETWORK" comes from the client itself.

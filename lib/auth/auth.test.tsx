@@ -1,13 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { api } from './api';
+import { api } from '../api/api';
 import { AuthProvider, useAuth } from './auth';
-import { chooseLang, currentLang } from './lang';
-import { clearSession, currentAccessToken } from './session';
-import { makeAuthResult, makeUser, memoryStore, scriptFetch, type Call } from './testing';
+import { chooseLang, currentLang } from '../lang/lang';
+import { clearSession, currentAccessToken } from '../api/session';
+import { makeAuthResult, makeUser, memoryStore, scriptFetch, type Call } from '../testing';
 
-jest.mock('./secureStore', () => ({ secureStore: require('./testing').memoryStore }));
-jest.mock('./lang', () => {
+jest.mock('../api/secureStore', () => ({ secureStore: require('../testing').memoryStore }));
+jest.mock('../lang/lang', () => {
   let lang = 'ar';
   return { currentLang: () => lang, chooseLang: jest.fn(async (next: string) => void (lang = next)) };
 });

@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { api } from './api';
-import { chooseLang, currentLang } from './lang';
-import { isLang, type Lang } from './langCode';
-import { clearSession, refreshSession, saveSession, setSessionListener, tokenStore } from './session';
+import { api } from '../api/api';
+import { chooseLang, currentLang } from '../lang/lang';
+import { isLang, type Lang } from '../lang/langCode';
+import { clearSession, refreshSession, saveSession, setSessionListener, tokenStore } from '../api/session';
 
 export type User = {
   name: string;

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
-import { API_URL } from './config';
-import type { Lang } from './langCode';
+import { API_URL } from '../api/config';
+import type { Lang } from '../lang/langCode';
 
 export type LegalKind = 'terms' | 'privacy';
 

@@ -1,4 +1,4 @@
-import { api } from './api';
+import { api } from '../api/api';
 
 export type ResetFields = { email: string; code: string; newPassword: string };
 

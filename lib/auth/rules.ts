@@ -1,4 +1,4 @@
-import type { HintKey } from './errors';
+import type { HintKey } from '../api/errors';
 
 // Every character with the Unicode White_Space property, line breaks included. Written out because
 // `\s` misses U+0085 (next line) and counts U+FEFF, and String.prototype.trim follows `\s`.

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useAuth } from './auth';
-import { useErrorText } from './errors';
+import { useErrorText } from '../api/errors';
 
 // The deletion screen: the password is the whole confirmation, sent exactly as typed.
 export function useAccountDeletion() {

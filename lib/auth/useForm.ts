@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useErrorText, type HintKey } from './errors';
+import { useErrorText, type HintKey } from '../api/errors';
 
 export type Rule = (text: string) => HintKey | undefined;
 

@@ -1,5 +1,5 @@
 import type { Lang } from './langCode';
-import { trimSpace } from './rules';
+import { trimSpace } from '../auth/rules';
 
 // Shown for a missing value, so that an empty slot on screen is never blank.
 const missing = '—';

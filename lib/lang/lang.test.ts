@@ -1,7 +1,7 @@
 import type * as Localization from 'expo-localization';
-import type { memoryStore as MemoryStore } from './testing';
+import type { memoryStore as MemoryStore } from '../testing';
 
-jest.mock('./secureStore', () => ({ secureStore: require('./testing').memoryStore }));
+jest.mock('../api/secureStore', () => ({ secureStore: require('../testing').memoryStore }));
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => {}) }));
 
@@ -17,7 +17,7 @@ let devReload: jest.SpyInstance;
 // Each case is a fresh start of the app: module state, device languages, store and direction in force.
 function start({ locales, stored, rtlInForce }: Start) {
   jest.resetModules();
-  memoryStore = require('./testing').memoryStore;
+  memoryStore = require('../testing').memoryStore;
   I18nManager = require('react-native').I18nManager;
   Updates = require('expo-updates');
   devReload = jest.spyOn(require('react-native').DevSettings, 'reload').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { secureStore } from './secureStore';
+import { secureStore } from '../api/secureStore';
 import type { Lang } from './langCode';
 
 const LANG_KEY = 'tolvane.lang';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import { api } from './api';
-import { useAuth, type User } from './auth';
-import { useErrorText } from './errors';
+import { api } from '../api/api';
+import { useAuth, type User } from '../auth/auth';
+import { useErrorText } from '../api/errors';
 import { chooseLang, currentLang, useLang, type Lang } from './lang';
 
 // The account screen's language choice: the account's language changes on the service first, and the

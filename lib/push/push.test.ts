@@ -7,10 +7,10 @@ import {
   listenForPushTaps,
   registerForPush,
 } from './push';
-import { scriptFetch, type Call } from './testing';
+import { scriptFetch, type Call } from '../testing';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('./config', () => ({ ...jest.requireActual('./config'), PUSH_PROJECT_ID: 'project-7' }));
+jest.mock('../api/config', () => ({ ...jest.requireActual('../api/config'), PUSH_PROJECT_ID: 'project-7' }));
 
 const notifications = jest.mocked(Notifications);
 const device = Device as { isDevice: boolean };

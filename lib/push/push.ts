@@ -1,9 +1,9 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { router } from 'expo-router';
-import { api } from './api';
-import { PUSH_PROJECT_ID } from './config';
-import { routeParams } from './routeParams';
+import { api } from '../api/api';
+import { PUSH_PROJECT_ID } from '../api/config';
+import { routeParams } from '../nav/routeParams';
 
 // The channel's name is the system's settings label, the same in both languages.
 const CHANNEL_ID = 'shipments';

@@ -1,4 +1,4 @@
-import type { TextKey } from '../i18n';
+import type { TextKey } from '../../i18n';
 import type { Shipment } from './shipments';
 
 export type Fact = { label: TextKey; value: string };

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { shipmentMapView, useShipmentMapView } from './shipmentMap';
 import type { Shipment } from './shipments';
-import { makeShipment } from './testing';
+import { makeShipment } from '../testing';
 
 const beirut = { code: 'LBBEY', name: 'Beirut', lat: 33.9, lng: 35.52 };
 const masnaa = { code: 'LB-MSN', name: 'Masnaa (border)', lat: 33.7, lng: 36.07 };

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { stopKind, type LngLat, type MapStop, type RouteStop } from './route';
-import { beforeAddition } from './routeView';
+import { stopKind, type LngLat, type MapStop, type RouteStop } from './shippingRoute';
+import { beforeAddition } from './shippingRouteView';
 import type { Shipment } from './shipments';
 
 export type ShipmentMapView = {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { dark, light } from '../ui/palette';
+import { dark, light } from '../../ui/kit/palette';
 import { progress, statusTone, useShipments, type ScopeName, type ShipmentEvent } from './shipments';
-import { makeShipment, scriptFetch } from './testing';
+import { makeShipment, scriptFetch } from '../testing';
 
 const happened = (estimated?: boolean | null): ShipmentEvent => ({ id: 'e', code: 'LOADED', estimated });
 

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from 'expo-router';
-import { tones, type Theme, type Tone } from '../ui/palette';
-import { api } from './api';
-import { ApiError } from './apiError';
-import { apiPath } from './apiPath';
-import type { LngLat, RouteStop } from './route';
+import { tones, type Theme, type Tone } from '../../ui/kit/palette';
+import { api } from '../api/api';
+import { ApiError } from '../api/apiError';
+import { apiPath } from '../api/apiPath';
+import type { LngLat, RouteStop } from './shippingRoute';
 
 export const shipmentModes = ['SEA', 'AIR', 'LAND'] as const;
 export type ShipmentMode = (typeof shipmentModes)[number];

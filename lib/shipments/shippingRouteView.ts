@@ -1,5 +1,5 @@
-import type { Lang } from './langCode';
-import { stopKind, type GatewayPort, type MapStop, type Route } from './route';
+import type { Lang } from '../lang/langCode';
+import { stopKind, type GatewayPort, type MapStop, type Route } from './shippingRoute';
 
 export function isAirRoute(route: Route): boolean {
   return route.mode === 'air';

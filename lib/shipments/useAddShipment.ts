@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { useRouter } from 'expo-router';
-import { useT, type TextKey } from '../i18n';
-import { api } from './api';
-import { ApiError } from './apiError';
-import { useErrorText } from './errors';
-import { routeParams } from './routeParams';
-import { trimSpace } from './rules';
+import { useT, type TextKey } from '../../i18n';
+import { api } from '../api/api';
+import { ApiError } from '../api/apiError';
+import { useErrorText } from '../api/errors';
+import { routeParams } from '../nav/routeParams';
+import { trimSpace } from '../auth/rules';
 import type { Shipment, ShipmentMode } from './shipments';
 import { checkAwbNumber, checkContainerNumber, formatShippingNumber } from './shippingNumbers';
 

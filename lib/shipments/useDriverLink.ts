@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { useT } from '../i18n';
-import { api } from './api';
-import { apiPath } from './apiPath';
-import { useErrorText } from './errors';
+import { useT } from '../../i18n';
+import { api } from '../api/api';
+import { apiPath } from '../api/apiPath';
+import { useErrorText } from '../api/errors';
 import { shareText } from './shareText';
 import type { Shipment } from './shipments';
 

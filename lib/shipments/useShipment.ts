@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
-import { api } from './api';
-import { apiPath } from './apiPath';
-import { useErrorText } from './errors';
-import { routeParams } from './routeParams';
+import { api } from '../api/api';
+import { apiPath } from '../api/apiPath';
+import { useErrorText } from '../api/errors';
+import { routeParams } from '../nav/routeParams';
 import type { Shipment } from './shipments';
 
 // A failure kept as it came, so that its text follows a change of language.

@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../../i18n';
-import { usePushWhileShown } from '../../lib/usePushWhileShown';
+import { usePushWhileShown } from '../../lib/push/usePushWhileShown';
 import { font, Glyph, space, ScanTabButton, useTheme, type GlyphName } from '../../ui';
 
 const TABS: {

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useT } from '../../i18n';
-import { useAuth } from '../../lib/auth';
-import { firstName } from '../../lib/firstName';
-import { useShipments } from '../../lib/shipments';
-import { toolLinks } from '../../lib/toolLinks';
+import { useAuth } from '../../lib/auth/auth';
+import { firstName } from '../../lib/auth/firstName';
+import { useShipments } from '../../lib/shipments/shipments';
+import { toolLinks } from '../../lib/nav/toolLinks';
 import {
   Busy,
   Button,

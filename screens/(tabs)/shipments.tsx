@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useT } from '../../i18n';
-import { useErrorText } from '../../lib/errors';
-import { useShipments, type ScopeName } from '../../lib/shipments';
+import { useErrorText } from '../../lib/api/errors';
+import { useShipments, type ScopeName } from '../../lib/shipments/shipments';
 import {
   Busy,
   EmptyState,

@@ -1,9 +1,9 @@
 import { useT } from '../../i18n';
-import { shipmentFacts } from '../../lib/shipmentFacts';
-import { useShipmentMapView } from '../../lib/shipmentMap';
-import { useDriverLink } from '../../lib/useDriverLink';
-import { useParam } from '../../lib/routeParams';
-import { useShipment } from '../../lib/useShipment';
+import { shipmentFacts } from '../../lib/shipments/shipmentFacts';
+import { useShipmentMapView } from '../../lib/shipments/shipmentMap';
+import { useDriverLink } from '../../lib/shipments/useDriverLink';
+import { useParam } from '../../lib/nav/routeParams';
+import { useShipment } from '../../lib/shipments/useShipment';
 import {
   Badge,
   Busy,

@@ -1,11 +1,11 @@
 import { I18nManager, Linking, StyleSheet } from 'react-native';
 import * as Updates from 'expo-updates';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import { legalUrl } from '../../lib/legal';
+import { legalUrl } from '../../lib/auth/legal';
 import { makeAuthResult, makeUser, memoryStore, scriptFetch, type Call } from '../../lib/testing';
-import { light } from '../../ui/palette';
+import { light } from '../../ui/kit/palette';
 
-jest.mock('../../lib/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
+jest.mock('../../lib/api/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => {}) }));
 jest.mock('expo-image-picker', () => {

@@ -8,7 +8,7 @@ import {
   type Call,
 } from '../../lib/testing';
 
-jest.mock('../../lib/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
+jest.mock('../../lib/api/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 
 type Answer = { status: number; body?: unknown } | 'offline';

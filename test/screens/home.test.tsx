@@ -2,7 +2,7 @@ import { ActivityIndicator, I18nManager } from 'react-native';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { makeAuthResult, makeShipment, makeUser, memoryStore, scriptFetch } from '../../lib/testing';
 
-jest.mock('../../lib/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
+jest.mock('../../lib/api/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -3,10 +3,10 @@ import * as ImagePicker from 'expo-image-picker';
 import { router as navigation } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { makeAuthResult, makeUser, memoryStore, scriptFetch, type Call } from '../../lib/testing';
-import type { PermissionState } from '../../lib/permissionState';
-import { light } from '../../ui/palette';
+import type { PermissionState } from '../../lib/permissions/permissionState';
+import { light } from '../../ui/kit/palette';
 
-jest.mock('../../lib/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
+jest.mock('../../lib/api/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 jest.mock('expo-image-picker', () => ({
   getCameraPermissionsAsync: jest.fn(),

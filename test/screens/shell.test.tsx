@@ -9,11 +9,11 @@ import {
   within,
 } from 'expo-router/testing-library';
 import * as Notifications from 'expo-notifications';
-import { api } from '../../lib/api';
+import { api } from '../../lib/api/api';
 import { makeAuthResult, makeUser, memoryStore, scriptFetch } from '../../lib/testing';
-import { light } from '../../ui/palette';
+import { light } from '../../ui/kit/palette';
 
-jest.mock('../../lib/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
+jest.mock('../../lib/api/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 
 const REFRESH_KEY = 'tolvane.refreshToken';

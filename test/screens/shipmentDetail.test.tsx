@@ -9,7 +9,7 @@ import {
   within,
 } from 'expo-router/testing-library';
 import type { ReactTestInstance } from 'react-test-renderer';
-import type { Shipment } from '../../lib/shipments';
+import type { Shipment } from '../../lib/shipments/shipments';
 import {
   makeAuthResult,
   makeShipment,
@@ -18,13 +18,13 @@ import {
   scriptFetch,
   type Call,
 } from '../../lib/testing';
-import { DriverLinkCard } from '../../ui/DriverLinkCard';
-import { FactsCard } from '../../ui/FactsCard';
-import { light } from '../../ui/palette';
-import { T } from '../../ui/T';
-import { WorldRouteMap } from '../../ui/WorldRouteMap';
+import { DriverLinkCard } from '../../ui/shipment/DriverLinkCard';
+import { FactsCard } from '../../ui/shipment/FactsCard';
+import { light } from '../../ui/kit/palette';
+import { T } from '../../ui/kit/T';
+import { WorldRouteMap } from '../../ui/map/WorldRouteMap';
 
-jest.mock('../../lib/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
+jest.mock('../../lib/api/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -8,9 +8,9 @@ import {
   scriptFetch,
   type Call,
 } from '../../lib/testing';
-import { light } from '../../ui/palette';
+import { light } from '../../ui/kit/palette';
 
-jest.mock('../../lib/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
+jest.mock('../../lib/api/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -1,16 +1,16 @@
 import { I18nManager, Linking, StyleSheet } from 'react-native';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import { chooseLang } from '../../lib/lang';
-import { legalUrl } from '../../lib/legal';
+import { chooseLang } from '../../lib/lang/lang';
+import { legalUrl } from '../../lib/auth/legal';
 import { makeAuthResult, makeUser, memoryStore, scriptFetch, type Call } from '../../lib/testing';
-import { light } from '../../ui/palette';
+import { light } from '../../ui/kit/palette';
 
-jest.mock('../../lib/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
+jest.mock('../../lib/api/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => {}) }));
 // The real choice would reload the app; here it is enough to see which language was asked for.
-jest.mock('../../lib/lang', () => ({
-  ...jest.requireActual('../../lib/lang'),
+jest.mock('../../lib/lang/lang', () => ({
+  ...jest.requireActual('../../lib/lang/lang'),
   chooseLang: jest.fn(async () => {}),
 }));
 

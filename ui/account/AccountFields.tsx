@@ -1,4 +1,4 @@
-import { Field, type FieldProps } from './Field';
+import { Field, type FieldProps } from '../kit/Field';
 
 // The account screens' two recurring inputs, with the keyboards and autofill kinds they always use.
 

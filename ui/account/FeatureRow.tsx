@@ -1,8 +1,8 @@
 import { View } from 'react-native';
-import { Glyph, type GlyphName } from './Glyph';
-import { radius, space } from './metrics';
-import { T } from './T';
-import { useTheme } from './theme';
+import { Glyph, type GlyphName } from '../kit/Glyph';
+import { radius, space } from '../kit/metrics';
+import { T } from '../kit/T';
+import { useTheme } from '../kit/theme';
 
 export type FeatureRowProps = { glyph: GlyphName; title: string; body: string };
 

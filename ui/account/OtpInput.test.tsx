@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ltrRow } from './direction';
+import { ltrRow } from '../kit/direction';
 import { OtpInput } from './OtpInput';
-import { light } from './palette';
+import { light } from '../kit/palette';
 
 // The boxes are hidden from assistive technology, so the queries must be told to look at them.
 const box = (i: number) => screen.getByTestId(`otp-box-${i}`, { includeHiddenElements: true });

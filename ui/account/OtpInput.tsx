@@ -6,11 +6,11 @@ import {
   type NativeSyntheticEvent,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
-import { digitsOnly } from '../lib/rules';
-import { ltrRow } from './direction';
-import { font, radius, space } from './metrics';
-import { T } from './T';
-import { useTheme } from './theme';
+import { digitsOnly } from '../../lib/auth/rules';
+import { ltrRow } from '../kit/direction';
+import { font, radius, space } from '../kit/metrics';
+import { T } from '../kit/T';
+import { useTheme } from '../kit/theme';
 
 export const codeLength = 6;
 

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
-import { useT } from '../i18n';
-import type { PermissionState } from '../lib/permissionState';
-import { space } from './metrics';
-import { tones, type Tone } from './palette';
-import { T } from './T';
-import { useTheme } from './theme';
+import { useT } from '../../i18n';
+import type { PermissionState } from '../../lib/permissions/permissionState';
+import { space } from '../kit/metrics';
+import { tones, type Tone } from '../kit/palette';
+import { T } from '../kit/T';
+import { useTheme } from '../kit/theme';
 
 export type PermissionPillProps = { state: PermissionState };
 

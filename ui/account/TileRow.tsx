@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import type { GlyphName } from './Glyph';
-import { GlyphTile } from './GlyphTile';
-import { space } from './metrics';
-import { T } from './T';
+import type { GlyphName } from '../kit/Glyph';
+import { GlyphTile } from '../kit/GlyphTile';
+import { space } from '../kit/metrics';
+import { T } from '../kit/T';
 
 export type TileRowProps = { glyph: GlyphName; title: string; body: string; end?: ReactNode };
 

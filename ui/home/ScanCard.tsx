@@ -1,9 +1,9 @@
 import { Pressable, View } from 'react-native';
-import { Glyph } from './Glyph';
-import { radius, space } from './metrics';
-import { scanPillInk } from './palette';
-import { T } from './T';
-import { useTheme } from './theme';
+import { Glyph } from '../kit/Glyph';
+import { radius, space } from '../kit/metrics';
+import { scanPillInk } from '../kit/palette';
+import { T } from '../kit/T';
+import { useTheme } from '../kit/theme';
 
 export type ScanCardProps = { title: string; body: string; cta: string; onPress: () => void };
 

@@ -1,9 +1,9 @@
 import { Pressable } from 'react-native';
-import type { GlyphName } from './Glyph';
-import { GlyphTile } from './GlyphTile';
-import { radius, space } from './metrics';
-import { T } from './T';
-import { useTheme } from './theme';
+import type { GlyphName } from '../kit/Glyph';
+import { GlyphTile } from '../kit/GlyphTile';
+import { radius, space } from '../kit/metrics';
+import { T } from '../kit/T';
+import { useTheme } from '../kit/theme';
 
 export type ToolTileProps = { glyph: GlyphName; title: string; body: string; onPress: () => void };
 

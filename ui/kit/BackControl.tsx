@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 import { useRouter } from 'expo-router';
-import { useT } from '../i18n';
+import { useT } from '../../i18n';
 import { isRTL } from './direction';
 import { Glyph } from './Glyph';
 import { radius } from './metrics';

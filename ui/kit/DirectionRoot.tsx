@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { isRTLInForce, showDirection } from '../lib/direction';
+import { isRTLInForce, showDirection } from '../../lib/lang/direction';
 
 // The browser mirrors start and end styles only under a `dir` on the root view; phones take the
 // direction from the platform switch and ignore the attribute.

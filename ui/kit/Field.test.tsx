@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Field } from './Field';
 import { light } from './palette';
 
-jest.mock('../i18n', () => ({ useT: () => (key: string) => key }));
+jest.mock('../../i18n', () => ({ useT: () => (key: string) => key }));
 // Glyphs draw at once instead of waiting for their font.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useT } from '../i18n';
+import { useT } from '../../i18n';
 import { useAnnounce } from './announce';
 import { ltrRow, ltrText } from './direction';
 import { Glyph } from './Glyph';

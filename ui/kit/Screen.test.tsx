@@ -2,14 +2,14 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { isRTLInForce } from '../lib/direction';
+import { isRTLInForce } from '../../lib/lang/direction';
 import { Screen } from './Screen';
 import { T } from './T';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('../i18n', () => ({ useT: () => (key: string) => key }));
-jest.mock('../lib/direction', () => ({ isRTLInForce: jest.fn(() => false) }));
+jest.mock('../../i18n', () => ({ useT: () => (key: string) => key }));
+jest.mock('../../lib/lang/direction', () => ({ isRTLInForce: jest.fn(() => false) }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 beforeEach(() => jest.clearAllMocks());

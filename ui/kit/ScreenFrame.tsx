@@ -1,5 +1,5 @@
-import type { TextKey } from '../i18n';
-import { useT } from '../i18n';
+import type { TextKey } from '../../i18n';
+import { useT } from '../../i18n';
 import { Screen } from './Screen';
 import { T } from './T';
 

@@ -1,6 +1,6 @@
-import { isRTLInForce } from '../lib/direction';
+import { isRTLInForce } from '../../lib/lang/direction';
 
-jest.mock('../lib/direction', () => ({ isRTLInForce: jest.fn() }));
+jest.mock('../../lib/lang/direction', () => ({ isRTLInForce: jest.fn() }));
 
 type Aids = typeof import('./direction');
 

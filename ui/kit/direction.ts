@@ -1,5 +1,5 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
-import { isRTLInForce } from '../lib/direction';
+import { isRTLInForce } from '../../lib/lang/direction';
 
 const web = Platform.OS === 'web';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Polyline } from 'react-native-svg';
-import { applyLang } from '../lib/lang';
-import type { Route } from '../lib/route';
+import { applyLang } from '../../lib/lang/lang';
+import type { Route } from '../../lib/shipments/shippingRoute';
 import { RouteCard } from './RouteCard';
 import { WorldRouteMap } from './WorldRouteMap';
 

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
-import { useT } from '../i18n';
-import { daysWord } from '../lib/format';
-import { useLang } from '../lib/lang';
-import { stopKind, type Route } from '../lib/route';
+import { useT } from '../../i18n';
+import { daysWord } from '../../lib/lang/format';
+import { useLang } from '../../lib/lang/lang';
+import { stopKind, type Route } from '../../lib/shipments/shippingRoute';
 import {
   formatKm,
   gatewayPortName,
@@ -11,15 +11,15 @@ import {
   routeLabel,
   routeMapStops,
   stopListName,
-} from '../lib/routeView';
-import { Badge } from './Badge';
-import { Card } from './Card';
-import { Glyph } from './Glyph';
-import { stopColors } from './map/stopColors';
-import { space } from './metrics';
-import { Notice } from './Notice';
-import { T } from './T';
-import { useTheme } from './theme';
+} from '../../lib/shipments/shippingRouteView';
+import { Badge } from '../kit/Badge';
+import { Card } from '../kit/Card';
+import { Glyph } from '../kit/Glyph';
+import { stopColors } from './stopColors';
+import { space } from '../kit/metrics';
+import { Notice } from '../kit/Notice';
+import { T } from '../kit/T';
+import { useTheme } from '../kit/theme';
 import { WorldRouteMap } from './WorldRouteMap';
 
 export type RouteCardProps = { route: Route; title?: string; showDays?: boolean };

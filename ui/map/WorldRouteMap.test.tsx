@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Circle, Polyline } from 'react-native-svg';
-import type { LngLat, MapStop } from '../lib/route';
-import { light, white } from './palette';
+import type { LngLat, MapStop } from '../../lib/shipments/shippingRoute';
+import { light, white } from '../kit/palette';
 import { WorldRouteMap, type WorldRouteMapProps } from './WorldRouteMap';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));

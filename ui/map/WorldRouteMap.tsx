@@ -1,16 +1,16 @@
 import { useMemo, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Path, Polyline, Rect } from 'react-native-svg';
-import type { LngLat, MapStop } from '../lib/route';
-import { ltrRow } from './direction';
-import { mapFrame, mapHeight, placePosition, placeStops, type GeoPoint } from './map/frame';
-import { placeLabels, type StopLabel } from './map/labels';
-import { mapMarks } from './map/marks';
-import { stopColors } from './map/stopColors';
-import { space } from './metrics';
-import { white } from './palette';
-import { T } from './T';
-import { useTheme } from './theme';
+import type { LngLat, MapStop } from '../../lib/shipments/shippingRoute';
+import { ltrRow } from '../kit/direction';
+import { mapFrame, mapHeight, placePosition, placeStops, type GeoPoint } from './frame';
+import { placeLabels, type StopLabel } from './labels';
+import { mapMarks } from './marks';
+import { stopColors } from './stopColors';
+import { space } from '../kit/metrics';
+import { white } from '../kit/palette';
+import { T } from '../kit/T';
+import { useTheme } from '../kit/theme';
 
 export type WorldRouteMapProps = {
   path: LngLat[];

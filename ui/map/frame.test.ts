@@ -1,4 +1,4 @@
-import type { LngLat, MapStop } from '../../lib/route';
+import type { LngLat, MapStop } from '../../lib/shipments/shippingRoute';
 import { mapFrame, placePosition, placeStops } from './frame';
 import { withBoxes } from './land';
 

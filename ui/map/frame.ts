@@ -1,4 +1,4 @@
-import type { LngLat, MapStop } from '../../lib/route';
+import type { LngLat, MapStop } from '../../lib/shipments/shippingRoute';
 import { landPath, landPolygons, type LandPolygon, type LandView } from './land';
 
 // Strokes and radii are given in view-box units per pixel at this width.

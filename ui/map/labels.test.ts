@@ -1,4 +1,4 @@
-import type { LngLat, MapStop, MapStopKind } from '../../lib/route';
+import type { LngLat, MapStop, MapStopKind } from '../../lib/shipments/shippingRoute';
 import { mapFrame } from './frame';
 import { placeLabels } from './labels';
 

@@ -1,4 +1,4 @@
-import type { MapStop, MapStopKind } from '../../lib/route';
+import type { MapStop, MapStopKind } from '../../lib/shipments/shippingRoute';
 import { mapHeight, type MapFrame } from './frame';
 
 export type StopLabel = {

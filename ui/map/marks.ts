@@ -1,4 +1,4 @@
-import type { LngLat, MapStop, MapStopKind } from '../../lib/route';
+import type { LngLat, MapStop, MapStopKind } from '../../lib/shipments/shippingRoute';
 import type { GeoPoint, MapFrame } from './frame';
 
 export type StopDot = { code: string; kind: MapStopKind; cx: number; cy: number; r: number; outline: number };

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
-import { Glyph } from './Glyph';
-import { radius } from './metrics';
-import { useTheme } from './theme';
+import { Glyph } from '../kit/Glyph';
+import { radius } from '../kit/metrics';
+import { useTheme } from '../kit/theme';
 
 const side = 54;
 const frame = 4;

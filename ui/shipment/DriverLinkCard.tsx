@@ -1,13 +1,13 @@
 import { View } from 'react-native';
-import { useT } from '../i18n';
-import { Badge } from './Badge';
-import { Button } from './Button';
-import { Card } from './Card';
-import { ltrRow } from './direction';
-import { radius, space } from './metrics';
-import { Notice } from './Notice';
-import { T } from './T';
-import { useTheme } from './theme';
+import { useT } from '../../i18n';
+import { Badge } from '../kit/Badge';
+import { Button } from '../kit/Button';
+import { Card } from '../kit/Card';
+import { ltrRow } from '../kit/direction';
+import { radius, space } from '../kit/metrics';
+import { Notice } from '../kit/Notice';
+import { T } from '../kit/T';
+import { useTheme } from '../kit/theme';
 
 export type DriverLinkCardProps = {
   active: boolean;

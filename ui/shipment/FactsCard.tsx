@@ -1,12 +1,12 @@
 import { Fragment } from 'react';
 import { View } from 'react-native';
-import { useT } from '../i18n';
-import type { Fact } from '../lib/shipmentFacts';
-import { Card } from './Card';
-import { endAlign } from './direction';
-import { space } from './metrics';
-import { T } from './T';
-import { useTheme } from './theme';
+import { useT } from '../../i18n';
+import type { Fact } from '../../lib/shipments/shipmentFacts';
+import { Card } from '../kit/Card';
+import { endAlign } from '../kit/direction';
+import { space } from '../kit/metrics';
+import { T } from '../kit/T';
+import { useTheme } from '../kit/theme';
 
 export type FactsCardProps = { facts: Fact[] };
 

@@ -1,8 +1,8 @@
 import { Pressable, View } from 'react-native';
-import { radius, space } from './metrics';
+import { radius, space } from '../kit/metrics';
 import { ModeIcon } from './ModeIcon';
-import { T } from './T';
-import { useTheme } from './theme';
+import { T } from '../kit/T';
+import { useTheme } from '../kit/theme';
 
 export type ModeOption<M extends string> = { mode: M; label: string };
 

@@ -1,5 +1,5 @@
-import type { ShipmentMode } from '../lib/shipments';
-import { Glyph, type GlyphName } from './Glyph';
+import type { ShipmentMode } from '../../lib/shipments/shipments';
+import { Glyph, type GlyphName } from '../kit/Glyph';
 
 export type ModeIconProps = { mode: string; size: number; color: string };
 

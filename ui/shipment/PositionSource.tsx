@@ -1,8 +1,8 @@
-import { useT } from '../i18n';
-import { relativeTime } from '../lib/format';
-import { useLang } from '../lib/lang';
-import type { ShipmentPosition } from '../lib/shipments';
-import { T } from './T';
+import { useT } from '../../i18n';
+import { relativeTime } from '../../lib/lang/format';
+import { useLang } from '../../lib/lang/lang';
+import type { ShipmentPosition } from '../../lib/shipments/shipments';
+import { T } from '../kit/T';
 
 export type PositionSourceProps = { position: ShipmentPosition };
 

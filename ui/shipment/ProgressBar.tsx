@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useTheme } from './theme';
+import { useTheme } from '../kit/theme';
 
 export type ProgressBarProps = { value: number };
 

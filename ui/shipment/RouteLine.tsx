@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
-import { shortPlace } from '../lib/format';
-import { routeEnds, type Shipment } from '../lib/shipments';
-import { space } from './metrics';
+import { shortPlace } from '../../lib/lang/format';
+import { routeEnds, type Shipment } from '../../lib/shipments/shipments';
+import { space } from '../kit/metrics';
 import { ModeIcon } from './ModeIcon';
-import { T } from './T';
-import { useTheme } from './theme';
+import { T } from '../kit/T';
+import { useTheme } from '../kit/theme';
 
 export type RouteLineProps = { shipment: Shipment };
 

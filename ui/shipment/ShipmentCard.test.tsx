@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { makeShipment } from '../lib/testing';
-import { Glyph } from './Glyph';
-import { light } from './palette';
+import { makeShipment } from '../../lib/testing';
+import { Glyph } from '../kit/Glyph';
+import { light } from '../kit/palette';
 import { RouteLine } from './RouteLine';
 import { ShipmentCard } from './ShipmentCard';
-import { T } from './T';
+import { T } from '../kit/T';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,18 +1,18 @@
 import { Pressable, View } from 'react-native';
 import { useRouter } from 'expo-router';
-import { useT, type Translate } from '../i18n';
-import { formatDate } from '../lib/format';
-import { useLang, type Lang } from '../lib/lang';
-import { routeParams } from '../lib/routeParams';
-import { progress, type Shipment } from '../lib/shipments';
-import { formatShippingNumber } from '../lib/shippingNumbers';
-import { ltrRow } from './direction';
-import { radius, space } from './metrics';
+import { useT, type Translate } from '../../i18n';
+import { formatDate } from '../../lib/lang/format';
+import { useLang, type Lang } from '../../lib/lang/lang';
+import { routeParams } from '../../lib/nav/routeParams';
+import { progress, type Shipment } from '../../lib/shipments/shipments';
+import { formatShippingNumber } from '../../lib/shipments/shippingNumbers';
+import { ltrRow } from '../kit/direction';
+import { radius, space } from '../kit/metrics';
 import { ProgressBar } from './ProgressBar';
 import { RouteLine } from './RouteLine';
 import { StatusPill } from './StatusPill';
-import { T } from './T';
-import { useTheme } from './theme';
+import { T } from '../kit/T';
+import { useTheme } from '../kit/theme';
 
 export type ShipmentCardProps = { shipment: Shipment };
 

@@ -1,11 +1,11 @@
 import { View } from 'react-native';
-import { useT, type TextKey } from '../i18n';
-import type { Shipment } from '../lib/shipments';
-import { formatShippingNumber } from '../lib/shippingNumbers';
-import { ltrRow } from './direction';
-import { IconButton } from './IconButton';
-import { space } from './metrics';
-import { T } from './T';
+import { useT, type TextKey } from '../../i18n';
+import type { Shipment } from '../../lib/shipments/shipments';
+import { formatShippingNumber } from '../../lib/shipments/shippingNumbers';
+import { ltrRow } from '../kit/direction';
+import { IconButton } from '../kit/IconButton';
+import { space } from '../kit/metrics';
+import { T } from '../kit/T';
 
 export type ShipmentHeaderProps = { shipment: Shipment; refreshing: boolean; onRefresh: () => void };
 

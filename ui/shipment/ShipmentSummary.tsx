@@ -1,15 +1,15 @@
 import { View, type ViewStyle } from 'react-native';
-import { useT } from '../i18n';
-import { formatDate, relativeTime } from '../lib/format';
-import { useLang } from '../lib/lang';
-import { progress, type Shipment } from '../lib/shipments';
-import { Card } from './Card';
-import { space } from './metrics';
+import { useT } from '../../i18n';
+import { formatDate, relativeTime } from '../../lib/lang/format';
+import { useLang } from '../../lib/lang/lang';
+import { progress, type Shipment } from '../../lib/shipments/shipments';
+import { Card } from '../kit/Card';
+import { space } from '../kit/metrics';
 import { ProgressBar } from './ProgressBar';
 import { RouteLine } from './RouteLine';
 import { StatusPill } from './StatusPill';
-import { T } from './T';
-import { useTheme } from './theme';
+import { T } from '../kit/T';
+import { useTheme } from '../kit/theme';
 
 export type ShipmentSummaryProps = { shipment: Shipment };
 

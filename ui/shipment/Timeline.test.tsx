@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import type { ShipmentEvent } from '../lib/shipments';
-import { font } from './metrics';
-import { light } from './palette';
+import type { ShipmentEvent } from '../../lib/shipments/shipments';
+import { font } from '../kit/metrics';
+import { light } from '../kit/palette';
 import { Timeline } from './Timeline';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));

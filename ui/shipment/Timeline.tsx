@@ -1,12 +1,12 @@
 import { View } from 'react-native';
-import { useT } from '../i18n';
-import { formatDate } from '../lib/format';
-import { useLang } from '../lib/lang';
-import type { ShipmentEvent } from '../lib/shipments';
-import { space } from './metrics';
-import type { Theme } from './palette';
-import { T } from './T';
-import { useTheme } from './theme';
+import { useT } from '../../i18n';
+import { formatDate } from '../../lib/lang/format';
+import { useLang } from '../../lib/lang/lang';
+import type { ShipmentEvent } from '../../lib/shipments/shipments';
+import { space } from '../kit/metrics';
+import type { Theme } from '../kit/palette';
+import { T } from '../kit/T';
+import { useTheme } from '../kit/theme';
 
 export type TimelineProps = { events: ShipmentEvent[] };
 
