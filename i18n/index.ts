@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { currentLang, useLang, type Lang } from '../lib/lang';
+import { currentLang, useLang, type Lang } from '../lib/lang/lang';
 import { ar } from './ar';
 import { en } from './en';
 import type { Catalogue, TextKey } from './types';
