@@ -9,6 +9,7 @@ export { BackControl } from './kit/BackControl';
 export { Button, type ButtonKind, type ButtonProps } from './kit/Button';
 export { Field, type FieldProps } from './kit/Field';
 export { Notice, type NoticeProps, type NoticeTone } from './kit/Notice';
+export { ErrorNotice, type ErrorNoticeProps } from './kit/ErrorNotice';
 export { Card, type CardProps } from './kit/Card';
 export { Logo, productName, type LogoProps } from './kit/Logo';
 export { Splash } from './kit/Splash';

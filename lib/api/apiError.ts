@@ -14,3 +14,9 @@ export class ApiError extends Error {
     this.details = details;
   }
 }
+
+// What a hook keeps of a failure: an ApiError as it came; anything else thrown (a platform call, a bug)
+// becomes the same error as an answer without a code, shown as the "something went wrong" text.
+export function toApiError(failure: unknown): ApiError {
+  return failure instanceof ApiError ? failure : new ApiError(0, 'UNKNOWN');
+}
