@@ -78,6 +78,74 @@ describe('request framing', () => {
   });
 });
 
+describe('time-out', () => {
+  // A fetch that answers with `respond`, or never, even when aborted (as a client that ignores the abort).
+  function stalledFetch(respond?: () => Response): AbortSignal[] {
+    const signals: AbortSignal[] = [];
+    global.fetch = jest.fn(async (_url: string, init: RequestInit = {}) => {
+      signals.push(init.signal as AbortSignal);
+      return respond ? respond() : new Promise<Response>(() => {});
+    }) as unknown as typeof fetch;
+    return signals;
+  }
+
+  // A body whose bytes stop coming, or whose connection breaks half way.
+  const endless = () => new Response(new ReadableStream({ start() {} }), { status: 200 });
+  const broken = () =>
+    new Response(new ReadableStream({ start: (c) => c.error(new TypeError('reset')) }), { status: 200 });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function settledAfter(promise: Promise<unknown>, ms: number) {
+    let outcome: unknown = 'pending';
+    promise.then(
+      (value) => (outcome = { value }),
+      (error) => (outcome = error),
+    );
+    await jest.advanceTimersByTimeAsync(ms);
+    return outcome;
+  }
+
+  it.each([
+    ['no answer', undefined],
+    ['an answer whose body never ends', endless],
+  ])('aborts after 30 s of %s and fails as no answer', async (_, respond) => {
+    const signals = stalledFetch(respond);
+    const call = api.post('/auth/login', {});
+    expect(await settledAfter(call, 29_999)).toBe('pending');
+    expect(await settledAfter(call, 1)).toMatchObject({ status: 0, code: 'NETWORK' });
+    expect(signals[0]!.aborted).toBe(true);
+  });
+
+  it('fails as no answer, not as an empty success, when the body breaks off', async () => {
+    stalledFetch(broken);
+    expect(await settledAfter(api.post('/auth/logout', {}), 0)).toMatchObject({ status: 0, code: 'NETWORK' });
+  });
+
+  it('waits longer for a caller that asks for it, also on the repeat after a refresh', async () => {
+    memoryStore.entries.set(REFRESH_KEY, 'r');
+    let stage = 0;
+    global.fetch = jest.fn(async (url: string) => {
+      stage += 1;
+      if (stage === 1) return new Response(JSON.stringify({ code: 'SESSION_EXPIRED' }), { status: 401 });
+      if (url.endsWith('/auth/refresh'))
+        return new Response(JSON.stringify({ accessToken: 'a', refreshToken: 'r2' }), { status: 200 });
+      return new Promise<Response>(() => {});
+    }) as unknown as typeof fetch;
+    const upload = api.authed('POST', '/documents', new FormData(), { timeoutMs: 120_000 });
+    expect(await settledAfter(upload, 60_000)).toBe('pending');
+    expect(await settledAfter(upload, 60_000)).toMatchObject({ code: 'NETWORK' });
+    expect(stage).toBe(3);
+  });
+
+  it('leaves no timer behind once the answer has come', async () => {
+    scriptFetch(() => ({ status: 200, body: { ok: true } }));
+    await expect(api.post('/auth/login', {})).resolves.toEqual({ ok: true });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
 describe('refresh on 401', () => {
   it('shares one refresh among three calls that meet 401 at once, then repeats each once', async () => {
     memoryStore.entries.set(REFRESH_KEY, 'r-old');

@@ -1,14 +1,14 @@
 import { ApiError } from './apiError';
-import { request, type Method } from './request';
+import { request, type Method, type RequestOptions } from './request';
 import { currentAccessToken, refreshSession } from './session';
 
-async function authed<T>(method: Method, path: string, body?: unknown): Promise<T> {
+async function authed<T>(method: Method, path: string, body?: unknown, options?: RequestOptions): Promise<T> {
   try {
-    return await request<T>(method, path, body, currentAccessToken());
+    return await request<T>(method, path, body, currentAccessToken(), options);
   } catch (error) {
     if (!(error instanceof ApiError) || error.status !== 401) throw error;
     if (!(await refreshSession())) throw error;
-    return request<T>(method, path, body, currentAccessToken());
+    return request<T>(method, path, body, currentAccessToken(), options);
   }
 }
 

@@ -79,6 +79,23 @@ describe('start-up restore', () => {
     },
   );
 
+  it('ends signed out, token kept, when the refresh is never answered', async () => {
+    jest.useFakeTimers();
+    try {
+      memoryStore.entries.set(REFRESH_KEY, 'r1');
+      const calls = scriptFetch(() => new Promise<never>(() => {}));
+      const hook = renderHook(useAuth, { wrapper });
+      await act(() => jest.advanceTimersByTimeAsync(29_000));
+      expect(calls.map((call) => call.path)).toEqual(['/auth/refresh']);
+      expect(hook.result.current.status).toBe('loading');
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      expect(hook.result.current.status).toBe('signedOut');
+      expect(memoryStore.entries.get(REFRESH_KEY)).toBe('r1');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('ends signed out when the secure store fails to read', async () => {
     memoryStore.failReads = true;
     serve({});
