@@ -83,12 +83,12 @@ export class Sessions {
     })();
   }
 
-  /** The user an access token belongs to, while it is valid. */
-  userOf(accessToken: string): string | undefined {
+  /** The user and session family an access token belongs to, while it is valid. */
+  sessionOf(accessToken: string): { userId: string; familyId: string } | undefined {
     const row = this.db
-      .prepare('SELECT user_id FROM access_tokens WHERE token_hash = ? AND expires_at > ?')
-      .get(tokenHash(accessToken), this.now()) as { user_id: string } | undefined;
-    return row?.user_id;
+      .prepare('SELECT user_id, family_id FROM access_tokens WHERE token_hash = ? AND expires_at > ?')
+      .get(tokenHash(accessToken), this.now()) as { user_id: string; family_id: string } | undefined;
+    return row && { userId: row.user_id, familyId: row.family_id };
   }
 
   /** Ends the family of any token it ever issued; an unknown token ends nothing. */
