@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useT } from '../i18n';
-import { requestResetCode } from '../lib/auth/recovery';
+import { requestResetCode } from '../lib/auth/authApi';
 import { checkEmail, trimSpace } from '../lib/auth/rules';
 import { useForm } from '../lib/auth/useForm';
 import { routeParams, useParam } from '../lib/nav/routeParams';

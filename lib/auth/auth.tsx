@@ -1,8 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { api } from '../api/api';
 import { chooseLang, currentLang } from '../lang/lang';
 import { isLang, type Lang } from '../lang/langCode';
 import { clearSession, refreshSession, saveSession, setSessionListener, tokenStore } from '../api/session';
+import { getAccount, removeAccount } from './accountApi';
+import { login, logout, register } from './authApi';
 
 export type User = {
   name: string;
@@ -44,7 +45,7 @@ function forgetSession(): Promise<void> {
 async function restoreUser(): Promise<User | undefined> {
   try {
     if (!(await refreshSession())) return undefined;
-    const user = await api.authed<User>('GET', '/me');
+    const user = await getAccount();
     await followAccountLang(user);
     return user;
   } catch {
@@ -84,13 +85,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const auth = useMemo<Auth>(
     () => ({
       ...state,
-      signIn: async (email, password) =>
-        establish(await api.post<AuthResult>('/auth/login', { email, password })),
-      signUp: async (fields) => establish(await api.post<AuthResult>('/auth/register', fields)),
+      signIn: async (email, password) => establish(await login(email, password)),
+      signUp: async (fields) => establish(await register(fields)),
       signOut: async () => {
         try {
           const refreshToken = await tokenStore.get();
-          if (refreshToken) await api.post('/auth/logout', { refreshToken });
+          if (refreshToken) await logout(refreshToken);
         } catch {
           // Signing out never depends on the service.
         }
@@ -98,7 +98,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         signedOut();
       },
       deleteAccount: async (password) => {
-        await api.authed('POST', '/me/delete', { password });
+        await removeAccount(password);
         await forgetSession();
         signedOut();
       },

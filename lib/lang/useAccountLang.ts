@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { api } from '../api/api';
+import { updateAccount } from '../auth/accountApi';
 import { useAuth, type User } from '../auth/auth';
 import { useErrorText } from '../api/errors';
 import { chooseLang, currentLang, useLang, type Lang } from './lang';
@@ -20,7 +20,7 @@ export function useAccountLang() {
       setError(undefined);
       let answer: User;
       try {
-        answer = await api.authed<User>('PATCH', '/me', { preferredLang: next });
+        answer = await updateAccount({ preferredLang: next });
       } catch (failure) {
         setError(errorText(failure));
         return;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { api } from '../api/api';
+import { reportPermissions } from '../auth/accountApi';
 import { anyDenied, type PermissionState, type PermissionStates } from './permissionState';
 import { devicePermissions } from './permissions';
 
@@ -55,7 +55,7 @@ export function usePermissions({ onClear }: { onClear: () => void }) {
     shown.current = answers;
     if (live.current) setStates(answers);
     // The report is side work: the screen goes on the same way whether it arrives or not.
-    await api.authed('POST', '/me/permissions', answers).catch(() => {});
+    await reportPermissions(answers).catch(() => {});
     running.current = false;
     if (!live.current) return;
     setBusy(false);

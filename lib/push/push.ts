@@ -1,8 +1,8 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { router } from 'expo-router';
-import { api } from '../api/api';
 import { PUSH_PROJECT_ID } from '../api/config';
+import { registerPushToken } from '../auth/accountApi';
 import { routeParams } from '../nav/routeParams';
 
 // The channel's name is the system's settings label, the same in both languages.
@@ -33,7 +33,7 @@ export async function registerForPush(): Promise<void> {
     });
     if (!(await allowed())) return;
     const { data: token } = await Notifications.getExpoPushTokenAsync({ projectId: PUSH_PROJECT_ID });
-    await api.authed('POST', '/me/push-token', { token, platform: 'android' });
+    await registerPushToken({ token, platform: 'android' });
   } catch {
     // Nothing is shown for a failed registration.
   }

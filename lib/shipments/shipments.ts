@@ -1,10 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from 'expo-router';
 import { tones, type Theme, type Tone } from '../../ui/kit/palette';
-import { api } from '../api/api';
 import { ApiError } from '../api/apiError';
-import { apiPath } from '../api/apiPath';
 import type { LngLat, RouteStop } from './shippingRoute';
+import { listShipments } from './shipmentsApi';
 
 export const shipmentModes = ['SEA', 'AIR', 'LAND'] as const;
 export type ShipmentMode = (typeof shipmentModes)[number];
@@ -156,7 +155,7 @@ export function useShipments(scope: ScopeName): ShipmentList {
   const load = useCallback(async () => {
     const ticket = ++latest.current;
     try {
-      const answer = await api.authed<Shipment[]>('GET', apiPath`/shipments?scope=${scope}`);
+      const answer = await listShipments(scope);
       if (ticket !== latest.current) return;
       setItems(answer);
       setError(null);

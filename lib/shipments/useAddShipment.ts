@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useT, type TextKey } from '../../i18n';
-import { api } from '../api/api';
 import { ApiError } from '../api/apiError';
 import { useErrorText } from '../api/errors';
 import { routeParams } from '../nav/routeParams';
 import { trimSpace } from '../auth/rules';
-import type { Shipment, ShipmentMode } from './shipments';
+import type { ShipmentMode } from './shipments';
 import { checkAwbNumber, checkContainerNumber, formatShippingNumber } from './shippingNumbers';
+import { addShipment, type NewShipment } from './shipmentsApi';
 
 export const modeLabels: Record<ShipmentMode, TextKey> = { SEA: 'add.sea', AIR: 'add.air', LAND: 'add.land' };
 
@@ -63,8 +63,8 @@ function assess({ mode, reference, from, to }: AddForm): Assessment {
 }
 
 // The reference goes out as it stands in the field: the service runs its own checks on it.
-function createBody({ mode, reference, from, to, trucker }: AddForm) {
-  const base = { mode, reference, source: 'MANUAL' };
+function createBody({ mode, reference, from, to, trucker }: AddForm): NewShipment {
+  const base: NewShipment = { mode, reference, source: 'MANUAL' };
   if (mode !== 'LAND') return base;
   const carrier = trimSpace(trucker);
   return { ...base, pol: from, pod: to, ...(carrier ? { carrier } : {}) };
@@ -118,7 +118,7 @@ export function useAddShipment() {
       running.current = true;
       setSending(true);
       try {
-        const created = await api.authed<Shipment>('POST', '/shipments', createBody(form));
+        const created = await addShipment(createBody(form));
         openShipment(String(created.id));
       } catch (failure) {
         const existing = existingShipment(failure);

@@ -1,10 +1,9 @@
 import { useRef, useState } from 'react';
 import { useT } from '../../i18n';
-import { api } from '../api/api';
-import { apiPath } from '../api/apiPath';
 import { useErrorText } from '../api/errors';
 import { shareText } from './shareText';
 import type { Shipment } from './shipments';
+import { createDriverLink } from './shipmentsApi';
 
 type Failure = { error: unknown };
 
@@ -24,7 +23,7 @@ export function useDriverLink(shipment: Shipment | undefined, onCreated: () => v
     setFailure(undefined);
     setBusy(true);
     try {
-      const link = await api.authed<{ url: string }>('POST', apiPath`/shipments/${shipment.id}/driver-link`);
+      const link = await createDriverLink(shipment.id);
       setUrl(link.url);
       onCreated();
       await shareText(t('detail.driverShare', { ref: shipment.reference, url: link.url }));

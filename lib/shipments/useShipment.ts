@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
-import { api } from '../api/api';
-import { apiPath } from '../api/apiPath';
 import { useErrorText } from '../api/errors';
 import { routeParams } from '../nav/routeParams';
 import type { Shipment } from './shipments';
+import { getShipment, refreshShipment, removeShipment } from './shipmentsApi';
 
 // A failure kept as it came, so that its text follows a change of language.
 type Failure = { error: unknown };
@@ -39,7 +38,7 @@ export function useShipment(id: string | undefined) {
   useEffect(() => {
     shownId.current = id;
     if (id === undefined) return;
-    api.authed<Shipment>('GET', apiPath`/shipments/${id}`).then(
+    getShipment(id).then(
       (answer) => {
         if (shownId.current === id) setShipment(answer);
       },
@@ -55,7 +54,7 @@ export function useShipment(id: string | undefined) {
     setRefreshing(true);
     setFailure(undefined);
     try {
-      const answer = await api.authed<Shipment>('POST', apiPath`/shipments/${id}/refresh`);
+      const answer = await refreshShipment(id);
       if (shownId.current === id) setShipment(answer);
     } catch (error) {
       if (shownId.current === id) setFailure({ error });
@@ -75,7 +74,7 @@ export function useShipment(id: string | undefined) {
     removeRunning.current = id;
     setFailure(undefined);
     try {
-      await api.authed('DELETE', apiPath`/shipments/${id}`);
+      await removeShipment(id);
       if (shownId.current === id) router.replace('/(tabs)/shipments');
     } catch (error) {
       if (shownId.current === id) setFailure({ error });

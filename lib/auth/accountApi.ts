@@ -1,0 +1,23 @@
+// The signed-in account's own resource ("/me"), one typed function per operation.
+import { api } from '../api/api';
+import type { Lang } from '../lang/langCode';
+import type { PermissionStates } from '../permissions/permissionState';
+import type { User } from './auth';
+
+export const getAccount = () => api.authed<User>('GET', '/me');
+
+// Answers the whole account as it now stands.
+export const updateAccount = (fields: { preferredLang: Lang }) => api.authed<User>('PATCH', '/me', fields);
+
+// The password is the whole confirmation, sent exactly as typed.
+export const removeAccount = async (password: string): Promise<void> => {
+  await api.authed('POST', '/me/delete', { password });
+};
+
+export const reportPermissions = async (states: PermissionStates): Promise<void> => {
+  await api.authed('POST', '/me/permissions', states);
+};
+
+export const registerPushToken = async (body: { token: string; platform: 'android' }): Promise<void> => {
+  await api.authed('POST', '/me/push-token', body);
+};
