@@ -1,4 +1,5 @@
 import { ApiError, type ErrorDetails } from './apiError';
+import { isRefusedPath } from './apiPath';
 import { API_URL, REQUEST_TIMEOUT_MS } from './config';
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -48,6 +49,7 @@ export async function request<T>(
   token?: string,
   { timeoutMs = REQUEST_TIMEOUT_MS }: RequestOptions = {},
 ): Promise<T> {
+  if (isRefusedPath(path)) throw new ApiError(404, 'NOT_FOUND');
   const multipart = typeof FormData !== 'undefined' && body instanceof FormData;
   const headers: Record<string, string> = {};
   if (!multipart) headers['Content-Type'] = 'application/json';

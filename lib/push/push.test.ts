@@ -110,6 +110,10 @@ describe('taps', () => {
     ['a shipment number that is not a text', { shipmentId: 42 }],
     ['neither key', { title: 'x' }],
     ['no data record', null],
+    ['a shipment of ".."', { shipmentId: '..' }],
+    ['a shipment of "."', { shipmentId: '.' }],
+    ['a lone surrogate in a shipment', { shipmentId: 's\uD800' }],
+    ['a conversation of ".." beside a shipment', { conversationId: '..', shipmentId: 's1' }],
   ])('with %s open nothing', (_, data) => {
     listenForPushTaps();
     tap(data);

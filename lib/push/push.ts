@@ -1,6 +1,7 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { router } from 'expo-router';
+import { isPathSegment } from '../api/apiPath';
 import { PUSH_PROJECT_ID } from '../api/config';
 import { registerPushToken } from '../auth/accountApi';
 import { routeParams } from '../nav/routeParams';
@@ -39,13 +40,16 @@ export async function registerForPush(): Promise<void> {
   }
 }
 
-// A payload comes from outside: only a text opens a screen, and it goes into the route encoded.
+// A payload comes from outside: only a text opens a screen, and it goes into the route encoded. A text
+// that cannot be a path segment ("..", a lone surrogate) names nothing, so the tap opens nothing.
 function openFor(data: unknown): void {
   const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
   const { conversationId, shipmentId } = record;
   if (typeof conversationId === 'string') {
-    router.push({ pathname: '/chat/[id]', params: routeParams({ id: conversationId }) });
-  } else if (typeof shipmentId === 'string') {
+    if (isPathSegment(conversationId)) {
+      router.push({ pathname: '/chat/[id]', params: routeParams({ id: conversationId }) });
+    }
+  } else if (typeof shipmentId === 'string' && isPathSegment(shipmentId)) {
     router.push({ pathname: '/shipment/[id]', params: routeParams({ id: shipmentId }) });
   }
 }
