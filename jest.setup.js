@@ -11,3 +11,27 @@ jest.mock('expo-notifications', () => ({
   clearLastNotificationResponse: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
+
+// The platform as every app test meets it; a test that needs another answer mocks the module again.
+// Secrets live in memory, so that a test can look at what was stored and start from nothing.
+jest.mock('./lib/api/secureStore', () => ({ secureStore: require('./lib/testing').memoryStore }));
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
+// The type family counts as loaded, so text styles are those of the real faces.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// A language whose direction differs reloads the app; here the reload is only recorded.
+jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => {}) }));
+// Camera and photo library not asked yet; a test steers them through jest.mocked(ImagePicker).
+jest.mock('expo-image-picker', () => {
+  const unasked = async () => ({
+    status: 'undetermined',
+    granted: false,
+    canAskAgain: true,
+    expires: 'never',
+  });
+  return {
+    getCameraPermissionsAsync: jest.fn(unasked),
+    requestCameraPermissionsAsync: jest.fn(unasked),
+    getMediaLibraryPermissionsAsync: jest.fn(unasked),
+    requestMediaLibraryPermissionsAsync: jest.fn(unasked),
+  };
+});

@@ -1,59 +1,28 @@
-import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { act, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { makeShipment } from '../../lib/testing';
 import {
-  makeAuthResult,
-  makeShipment,
-  makeUser,
-  memoryStore,
-  scriptFetch,
-  type Call,
-} from '../../lib/testing';
-
-jest.mock('../../lib/api/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
-
-type Answer = { status: number; body?: unknown } | 'offline';
+  alerts,
+  control,
+  field,
+  held,
+  inTurn,
+  leave,
+  openRoute,
+  press,
+  serve,
+  type,
+  type Reply,
+  type Service,
+} from '../harness';
 
 const created = makeShipment({ id: 'shp-77', status: 'PENDING' });
 
-// A signed-in user's service: the session is restored, creating a shipment answers `create`, and any
-// other read answers an empty list so that the screens around this one stay quiet.
-function service(create: Answer | (() => Promise<Answer>) = { status: 201, body: created }) {
-  return scriptFetch((call: Call) => {
-    if (call.path === '/auth/refresh') return { status: 200, body: makeAuthResult() };
-    if (call.path === '/me') return { status: 200, body: makeUser({ preferredLang: 'en' }) };
-    if (call.method === 'POST' && call.path === '/shipments') {
-      return typeof create === 'function' ? create() : create;
-    }
-    return { status: 200, body: [] };
-  });
-}
-
-// An answer that arrives only when the test lets it go.
-function heldAnswer() {
-  let release: (answer: Answer) => void = () => {};
-  const answer = () => new Promise<Answer>((resolve) => (release = resolve));
-  return { answer, release: (value: Answer) => act(async () => release(value)) };
-}
-
-async function open(initialUrl = '/add') {
-  memoryStore.entries.set('tolvane.lang', 'en');
-  memoryStore.entries.set('tolvane.refreshToken', 'r1');
-  const router = renderRouter('./screens', { initialUrl });
-  await waitFor(() => expect(screen.queryAllByRole('header').length).toBeGreaterThan(0));
-  return router;
-}
-
-const field = (label: string) => screen.getByLabelText(label, { exact: true });
-const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
-const leave = (label: string) => fireEvent(field(label), 'blur');
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const chooseMode = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
-const submit = () => act(async () => press('Check and start tracking'));
-const creates = (calls: Call[]) =>
-  calls.filter((call) => call.method === 'POST' && call.path === '/shipments').map((call) => call.body);
-// The notice also holds its glyph, so its text is matched as a part of the whole.
-const expectNotice = (text: string) =>
-  expect(screen.getByRole('alert')).toHaveTextContent(text, { exact: false });
+// Creating a shipment answers `create`; the harness answers the session and the lists around.
+const service = (create: Reply = { status: 201, body: created }) => serve({ 'POST /shipments': create });
+const creates = (api: Service) => api.sent('POST', '/shipments');
+const chooseMode = (name: string) => press(name, 'radio');
+const submit = () => press('Check and start tracking');
+const expectNotice = (text: string) => expect(alerts()).toEqual([expect.stringContaining(text)]);
 
 const CONTAINER = 'Container number';
 const AWB = 'Air waybill number';
@@ -64,8 +33,6 @@ const TRUCKER = 'Trucking company (optional)';
 const REQUIRED = 'This field is required';
 const BAD_LAND_REF = 'Enter the CMR number or truck plate (3 to 40 letters or digits).';
 const NEEDS_ROUTE = 'Enter the departure city and destination.';
-
-beforeEach(() => memoryStore.reset());
 
 describe('creating a shipment', () => {
   test.each([
@@ -101,20 +68,20 @@ describe('creating a shipment', () => {
       },
     ],
   ])('sends %s and replaces itself with the new detail', async (_, mode, typed, body) => {
-    const calls = service();
-    const router = await open();
-    chooseMode(mode);
+    const api = service();
+    const router = await openRoute('/add');
+    await chooseMode(mode);
     for (const [label, text] of Object.entries(typed)) type(label, text);
     await submit();
-    expect(creates(calls)).toEqual([body]);
+    expect(creates(api)).toEqual([body]);
     await waitFor(() => expect(router.getPathname()).toBe('/shipment/shp-77'));
   });
 
   test('going back from the new detail returns to the screen that opened the add screen', async () => {
     service();
-    const router = await open('/shipments');
+    const router = await openRoute('/shipments');
     await screen.findByText(/No shipments yet/);
-    await act(async () => press('Add by number'));
+    await press('Add by number');
     await waitFor(() => expect(router.getPathname()).toBe('/add'));
     type(CONTAINER, 'MSKU9070323');
     await submit();
@@ -128,7 +95,7 @@ describe('creating a shipment', () => {
     ['as a number', 12],
   ])('a number already tracked opens that shipment, its identifier given %s', async (_, shipmentId) => {
     service({ status: 409, body: { code: 'SHIPMENT_EXISTS', details: { shipmentId } } });
-    const router = await open();
+    const router = await openRoute('/add');
     type(CONTAINER, 'MSKU9070323');
     await submit();
     await waitFor(() => expect(router.getPathname()).toBe(`/shipment/${shipmentId}`));
@@ -137,7 +104,7 @@ describe('creating a shipment', () => {
 
   test('a refusal of a tracked number that names no shipment is shown rather than opening a blank one', async () => {
     service({ status: 409, body: { code: 'SHIPMENT_EXISTS', details: {} } });
-    const router = await open();
+    const router = await openRoute('/add');
     type(CONTAINER, 'MSKU9070323');
     await submit();
     expectNotice('You already track this number.');
@@ -147,63 +114,58 @@ describe('creating a shipment', () => {
 
 describe('while sending and after a failure', () => {
   test('the button is busy and ignores taps; a failure shows its text and keeps everything typed', async () => {
-    const held = heldAnswer();
-    const calls = service(held.answer);
-    await open();
-    chooseMode('Truck (land)');
+    const answer = held();
+    const api = service(answer.reply);
+    await openRoute('/add');
+    await chooseMode('Truck (land)');
     type(LAND_REF, 'CMR 12345');
     type(FROM, 'Beirut');
     type(TO, 'Riyadh');
-    press('Check and start tracking');
-    const button = screen.getByRole('button', { name: 'Check and start tracking' });
+    await press('Check and start tracking');
+    const button = control('Check and start tracking');
     expect(button).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
-    press('Check and start tracking');
-    expect(creates(calls)).toHaveLength(1);
+    await press('Check and start tracking');
+    expect(creates(api)).toHaveLength(1);
 
-    await held.release({ status: 403, body: { code: 'SHIPMENT_LIMIT', details: { max: 20 } } });
+    await answer.release({ status: 403, body: { code: 'SHIPMENT_LIMIT', details: { max: 20 } } });
     expectNotice("You've reached the limit of active shipments (20).");
     expect(field(LAND_REF).props.value).toBe('CMR 12345');
     expect(field(FROM).props.value).toBe('Beirut');
     expect(field(TO).props.value).toBe('Riyadh');
-    expect(screen.getByRole('button', { name: 'Check and start tracking' })).toHaveProp(
+    expect(control('Check and start tracking')).toHaveProp(
       'accessibilityState',
       expect.objectContaining({ busy: false }),
     );
   });
 
   test('the next submit clears the notice before it sends again', async () => {
-    const held = heldAnswer();
-    let first = true;
-    service(() => {
-      if (!first) return held.answer();
-      first = false;
-      return Promise.resolve('offline');
-    });
-    await open();
+    const second = held();
+    service(inTurn('offline', second.reply));
+    await openRoute('/add');
     type(CONTAINER, 'MSKU9070323');
     await submit();
     expectNotice("Can't reach the server.");
-    press('Check and start tracking');
-    expect(screen.queryByRole('alert')).toBeNull();
-    await held.release({ status: 201, body: created });
+    await press('Check and start tracking');
+    expect(alerts()).toEqual([]);
+    await second.release({ status: 201, body: created });
   });
 });
 
 describe('live checks of the number', () => {
   test('a wrong check digit shows its text once the field is left and offers the correction', async () => {
-    const calls = service();
-    await open();
+    const api = service();
+    await openRoute('/add');
     type(CONTAINER, 'msku9070324');
     expect(field(CONTAINER).props.value).toBe('MSKU9070324');
     expect(screen.queryByText("Check digit doesn't match")).toBeNull();
 
     leave(CONTAINER);
     expect(screen.getByText("Check digit doesn't match")).toBeTruthy();
-    press('Did you mean MSKU 907032 3?');
+    await press('Did you mean MSKU 907032 3?');
     expect(field(CONTAINER).props.value).toBe('MSKU 907032 3');
     expect(screen.queryByText("Check digit doesn't match")).toBeNull();
     expect(screen.queryByRole('button', { name: /Did you mean/ })).toBeNull();
-    expect(creates(calls)).toEqual([]);
+    expect(creates(api)).toEqual([]);
   });
 
   test.each([
@@ -213,16 +175,16 @@ describe('live checks of the number', () => {
     ['Air cargo', AWB, '176-1234567', 'Not a valid number: check the digits'],
     ['Truck (land)', LAND_REF, ' AB ', BAD_LAND_REF],
   ])('in %s, %s "%s" shows "%s", offers nothing and sends nothing', async (mode, label, text, error) => {
-    const calls = service();
-    await open();
-    chooseMode(mode);
+    const api = service();
+    await openRoute('/add');
+    await chooseMode(mode);
     type(label, text);
     await submit();
     expect(screen.getByText(error)).toBeTruthy();
     expect(field(label).props['aria-invalid']).toBe(true);
     expect(screen.queryByRole('button', { name: /Did you mean/ })).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(creates(calls)).toEqual([]);
+    expect(alerts()).toEqual([]);
+    expect(creates(api)).toEqual([]);
   });
 
   test.each([
@@ -230,22 +192,22 @@ describe('live checks of the number', () => {
     ['Air cargo', AWB, '11 digits, like 176-12345675', '176-12345675'],
     ['Truck (land)', LAND_REF, 'Like CMR 12345 or the plate number', 'CMR 12345'],
   ])('in %s an empty %s shows its hint and sample, even after submit', async (mode, label, hint, sample) => {
-    const calls = service();
-    await open();
-    chooseMode(mode);
+    const api = service();
+    await openRoute('/add');
+    await chooseMode(mode);
     await submit();
     expect(screen.getByText(hint)).toBeTruthy();
     expect(field(label).props.placeholder).toBe(sample);
     expect(field(label).props['aria-invalid']).toBe(false);
-    expect(creates(calls)).toEqual([]);
+    expect(creates(api)).toEqual([]);
   });
 
   test('only the air waybill field types on the number pad; only it keeps the case as typed', async () => {
     service();
-    await open();
+    await openRoute('/add');
     expect(field(CONTAINER).props.keyboardType).toBe('default');
-    chooseMode('Air cargo');
-    expect(screen.getByRole('radio', { name: 'Air cargo' })).toHaveProp(
+    await chooseMode('Air cargo');
+    expect(control('Air cargo', 'radio')).toHaveProp(
       'accessibilityState',
       expect.objectContaining({ checked: true }),
     );
@@ -256,12 +218,12 @@ describe('live checks of the number', () => {
 
   test('switching mode hides the errors until the field is left or submit is pressed again', async () => {
     service();
-    await open();
+    await openRoute('/add');
     type(CONTAINER, 'MSKU1');
     await submit();
     expect(screen.getByText('Wrong format: 4 letters and 7 digits')).toBeTruthy();
 
-    chooseMode('Air cargo');
+    await chooseMode('Air cargo');
     expect(field(AWB).props.value).toBe('MSKU1');
     expect(screen.queryByText('Not a valid number: check the digits')).toBeNull();
     leave(AWB);
@@ -272,21 +234,21 @@ describe('live checks of the number', () => {
 describe('a truck', () => {
   test('shows its own fields and the note only while the land mode is chosen', async () => {
     service();
-    await open();
+    await openRoute('/add');
     expect(screen.queryByLabelText(FROM)).toBeNull();
-    chooseMode('Truck (land)');
+    await chooseMode('Truck (land)');
     expect(field(FROM).props.placeholder).toBe('Beirut');
     expect(field(TO).props.placeholder).toBe('Riyadh');
     expect(field(TRUCKER)).toBeTruthy();
     expect(screen.getByText(/We draw the route and expected border crossings/)).toBeTruthy();
-    chooseMode('Sea container');
+    await chooseMode('Sea container');
     expect(screen.queryByText(/We draw the route/)).toBeNull();
   });
 
   test('with an accepted reference but no destination, the notice asks for both cities', async () => {
-    const calls = service();
-    await open();
-    chooseMode('Truck (land)');
+    const api = service();
+    await openRoute('/add');
+    await chooseMode('Truck (land)');
     type(LAND_REF, 'CMR 12345');
     type(FROM, 'Beirut');
     type(TO, '   ');
@@ -295,28 +257,28 @@ describe('a truck', () => {
     expect(screen.getAllByText(REQUIRED)).toHaveLength(1);
     expect(field(TO).props['aria-invalid']).toBe(true);
     expect(field(FROM).props['aria-invalid']).toBe(false);
-    expect(creates(calls)).toEqual([]);
+    expect(creates(api)).toEqual([]);
   });
 
   test('with a two-character reference, the field says so and the notice stays empty', async () => {
     service();
-    await open();
-    chooseMode('Truck (land)');
+    await openRoute('/add');
+    await chooseMode('Truck (land)');
     type(LAND_REF, 'AB');
     await submit();
     expect(screen.getByText(BAD_LAND_REF)).toBeTruthy();
     expect(screen.getAllByText(REQUIRED)).toHaveLength(2);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(alerts()).toEqual([]);
   });
 
   test('choosing another mode clears the notice', async () => {
     service();
-    await open();
-    chooseMode('Truck (land)');
+    await openRoute('/add');
+    await chooseMode('Truck (land)');
     type(LAND_REF, 'CMR 12345');
     await submit();
     expectNotice(NEEDS_ROUTE);
-    chooseMode('Sea container');
-    expect(screen.queryByRole('alert')).toBeNull();
+    await chooseMode('Sea container');
+    expect(alerts()).toEqual([]);
   });
 });
