@@ -68,4 +68,8 @@ describe('stop labels', () => {
     const [label] = labelsOf([at(20, 10, 'Port of a very long name indeed, longer than the map')], 200);
     expect(label).toMatchObject({ width: 192, left: 4 });
   });
+
+  test.each([1, 6, 8])('a box %i pixels wide, with no room inside its edges, gets no labels', (width) => {
+    expect(labelsOf([at(20, 10, 'Suez')], width)).toEqual([]);
+  });
 });

@@ -21,6 +21,8 @@ export function placeLabels(
   stops: readonly MapStop[],
   width: number,
 ): StopLabel[] {
+  // A box without room inside its two edges has no room for a label either.
+  if (width <= 2 * edge) return [];
   const vw = Math.min(w, (h * width) / mapHeight);
   const vh = Math.min(h, (w * mapHeight) / width);
   const ox = (w - vw) / 2;
