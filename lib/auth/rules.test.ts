@@ -1,3 +1,5 @@
+import { assert, constantFrom, property, string } from 'fast-check';
+
 import {
   checkCode,
   checkEmail,
@@ -51,6 +53,20 @@ describe('checkEmail', () => {
     ['rami@', 'email'],
     ['rami.cedar.lb', 'email'],
   ])('%j → %s', (text, hint) => expect(checkEmail(text)).toBe(hint));
+
+  // The rule as written: any dot after the "@" with a character before it and two after it.
+  const anyDot = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+
+  test('accepts exactly the addresses of the rule as written', () => {
+    const text = string({ unit: constantFrom('a', 'b', '.', '@', ' '), maxLength: 12 });
+    assert(
+      property(text, (candidate) => {
+        const trimmed = trimSpace(candidate);
+        expect(checkEmail(candidate) === undefined).toBe(trimmed !== '' && anyDot.test(trimmed));
+      }),
+      { numRuns: 2000 },
+    );
+  });
 });
 
 describe('checkPassword', () => {
@@ -139,6 +155,8 @@ describe('trimming and spacing helpers', () => {
     expect(trimSpace(`${NEL}${NBSP} Rami  Haddad ${IDEOGRAPHIC}\n`)).toBe('Rami  Haddad');
     // U+FEFF is no white space, though JavaScript's trim() removes it.
     expect(trimSpace('\uFEFFa')).toBe('\uFEFFa');
+    expect(trimSpace(`${NEL} a \t b${NBSP}`)).toBe('a \t b');
+    expect(trimSpace(' \n ')).toBe('');
   });
 
   test('removeSpace drops every white space, wherever it stands', () => {

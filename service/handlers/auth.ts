@@ -18,6 +18,7 @@ import {
   passwordField,
   readableLebanesePhone,
   typedEmailField,
+  typedPasswordField,
 } from '../validation';
 
 const RegisterBody = z.object({
@@ -30,7 +31,7 @@ const RegisterBody = z.object({
 
 const LoginBody = z.object({
   email: typedEmailField,
-  password: z.string().min(1),
+  password: typedPasswordField,
 });
 
 const RefreshBody = z.object({ refreshToken: z.string() });

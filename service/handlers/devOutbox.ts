@@ -2,9 +2,9 @@ import { z } from 'zod';
 
 import type { ServiceModule } from '../context';
 import type { MailMessage } from '../mail';
-import { parse } from '../validation';
+import { parse, singleLineText } from '../validation';
 
-const OutboxQuery = z.object({ to: z.string().max(254).optional() });
+const OutboxQuery = z.object({ to: singleLineText(254).optional() });
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -19,15 +19,15 @@ import { pageLang } from '../driverLinks/texts';
 import { fail } from '../errors';
 import { trackRow } from '../shipments/answer';
 import { ownShipment, type ShipmentRow } from '../shipments/store';
-import { parse } from '../validation';
+import { identifier, parse } from '../validation';
 
-const IdParams = z.object({ id: z.string() });
-const TokenParams = z.object({ token: z.string() });
+const IdParams = z.object({ id: identifier(100) });
+const TokenParams = z.object({ token: identifier(100) });
 const PositionBody = z.object({
   lat: z.number().min(-90).max(90),
   lng: z.number().min(-180).max(180),
 });
-const StopBody = z.object({ code: z.string().min(1).max(100) });
+const StopBody = z.object({ code: identifier(100).min(1) });
 
 /** The status a link that no longer works answers: gone when it was cancelled, unknown when it never was. */
 const deadStatus = (link: LinkState) => (link ? 410 : 404);

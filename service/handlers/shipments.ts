@@ -16,9 +16,9 @@ import {
   shipmentsSchema,
   type ShipmentRow,
 } from '../shipments/store';
-import { parse } from '../validation';
+import { identifier, parse, singleLineText } from '../validation';
 
-const typedText = z.string().max(200);
+const typedText = singleLineText(200);
 
 const CreateBody = z.object({
   mode: z.enum(['SEA', 'AIR', 'LAND']),
@@ -29,7 +29,7 @@ const CreateBody = z.object({
 });
 
 const ListQuery = z.object({ scope: z.enum(['active', 'all']) });
-const IdParams = z.object({ id: z.string() });
+const IdParams = z.object({ id: identifier(100) });
 
 const invalidNumber = {
   SEA: 'INVALID_CONTAINER_NUMBER',
@@ -37,12 +37,10 @@ const invalidNumber = {
   LAND: 'INVALID_LAND_REFERENCE',
 } as const;
 
-/** Departure, destination and trucking company as kept: trimmed, an empty company left out. */
-function truckHaul(body: z.output<typeof CreateBody>) {
-  const pol = body.pol?.trim();
-  const pod = body.pod?.trim();
+/** Departure, destination and trucking company as kept (trimmed already), an empty company left out. */
+function truckHaul({ pol, pod, carrier }: z.output<typeof CreateBody>) {
   if (!pol || !pod) fail(400, 'LAND_NEEDS_ROUTE');
-  return { pol, pod, carrier: body.carrier?.trim() || null };
+  return { pol, pod, carrier: carrier || null };
 }
 
 export const shipmentsModule: ServiceModule = {
