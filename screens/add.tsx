@@ -1,7 +1,7 @@
 import { useT } from '../i18n';
 import { shipmentModes } from '../lib/shipments/shipments';
 import { modeLabels, useAddShipment } from '../lib/shipments/useAddShipment';
-import { Button, Field, ModeChoice, Notice, Screen, T } from '../ui';
+import { Button, ErrorNotice, Field, ModeChoice, Screen, T } from '../ui';
 
 export default function AddShipment() {
   const t = useT();
@@ -12,7 +12,7 @@ export default function AddShipment() {
     <Screen back footer={<Button title={t('add.submit')} loading={add.sending} onPress={add.submit} />}>
       <T variant="h1">{t('add.title')}</T>
       <ModeChoice options={options} selected={add.mode} onSelect={add.chooseMode} />
-      <Notice text={add.notice} />
+      <ErrorNotice failure={add.failure} text={add.localNotice} />
       <Field {...add.reference} ltr autoCapitalize="characters" autoCorrect={false} />
       {add.suggestion ? (
         <Button kind="link" title={add.suggestion.title} onPress={add.suggestion.take} />

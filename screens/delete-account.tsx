@@ -1,10 +1,10 @@
 import { useT } from '../i18n';
 import { useAccountDeletion } from '../lib/auth/useAccountDeletion';
-import { BulletList, Card, DangerButton, Notice, PasswordField, Screen, T } from '../ui';
+import { BulletList, Card, DangerButton, ErrorNotice, PasswordField, Screen, T } from '../ui';
 
 export default function DeleteAccount() {
   const t = useT();
-  const { password, setPassword, busy, error, canDelete, submit } = useAccountDeletion();
+  const { password, setPassword, busy, failure, canDelete, submit } = useAccountDeletion();
 
   return (
     <Screen back>
@@ -28,7 +28,7 @@ export default function DeleteAccount() {
         returnKeyType="done"
         onSubmitEditing={() => void submit()}
       />
-      <Notice text={error} />
+      <ErrorNotice failure={failure} />
       <DangerButton
         title={t(busy ? 'deleteAccount.deleting' : 'deleteAccount.confirm')}
         disabled={!canDelete}

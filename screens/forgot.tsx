@@ -5,7 +5,7 @@ import { requestResetCode } from '../lib/auth/authApi';
 import { checkEmail, trimSpace } from '../lib/auth/rules';
 import { useForm } from '../lib/auth/useForm';
 import { routeParams, useParam } from '../lib/nav/routeParams';
-import { Button, EmailField, Notice, Screen, space, T } from '../ui';
+import { Button, EmailField, ErrorNotice, Screen, space, T } from '../ui';
 
 export default function ForgotPassword() {
   const t = useT();
@@ -29,7 +29,7 @@ export default function ForgotPassword() {
         <T variant="h1">{t('forgot.title')}</T>
         <T variant="muted">{t('forgot.subtitle')}</T>
       </View>
-      <Notice text={form.error} />
+      <ErrorNotice failure={form.failure} text={form.localNotice} />
       <EmailField
         label={t('fields.email')}
         {...form.bind('email')}

@@ -5,7 +5,7 @@ import { useAuth } from '../lib/auth/auth';
 import { checkEmail, checkFilled, trimSpace } from '../lib/auth/rules';
 import { useForm } from '../lib/auth/useForm';
 import { routeParams, useParam } from '../lib/nav/routeParams';
-import { Button, EmailField, Notice, PasswordField, PromptLine, Screen, space, T } from '../ui';
+import { Button, EmailField, ErrorNotice, Notice, PasswordField, PromptLine, Screen, space, T } from '../ui';
 
 export default function SignIn() {
   const t = useT();
@@ -27,7 +27,7 @@ export default function SignIn() {
         <T variant="muted">{t('login.subtitle')}</T>
       </View>
       {resetDone ? <Notice tone="success" text={t('forgot.done')} /> : null}
-      <Notice text={form.error} />
+      <ErrorNotice failure={form.failure} text={form.localNotice} />
       <EmailField label={t('fields.email')} {...form.bind('email')} />
       <PasswordField
         label={t('fields.password')}

@@ -5,7 +5,7 @@ import { resetPassword } from '../lib/auth/authApi';
 import { checkCode, checkPassword } from '../lib/auth/rules';
 import { useForm } from '../lib/auth/useForm';
 import { useParam } from '../lib/nav/routeParams';
-import { Button, Notice, OtpInput, PasswordField, Screen, space, T } from '../ui';
+import { Button, ErrorNotice, OtpInput, PasswordField, Screen, space, T } from '../ui';
 
 export default function ResetPassword() {
   const t = useT();
@@ -33,9 +33,9 @@ export default function ResetPassword() {
         label={t('fields.code')}
         value={form.values.code}
         onChange={(code) => form.set('code', code)}
-        error={!!form.error}
+        error={!!form.failure || !!form.localNotice}
       />
-      <Notice text={form.error} />
+      <ErrorNotice failure={form.failure} text={form.localNotice} />
       <PasswordField
         fresh
         label={t('fields.newPassword')}

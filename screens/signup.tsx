@@ -15,7 +15,17 @@ import {
   trimSpace,
 } from '../lib/auth/rules';
 import { useForm } from '../lib/auth/useForm';
-import { Button, EmailField, Field, LinkText, Notice, PasswordField, PromptLine, Screen, T } from '../ui';
+import {
+  Button,
+  EmailField,
+  ErrorNotice,
+  Field,
+  LinkText,
+  PasswordField,
+  PromptLine,
+  Screen,
+  T,
+} from '../ui';
 
 export default function SignUp() {
   const t = useT();
@@ -42,7 +52,7 @@ export default function SignUp() {
   return (
     <Screen back footer={<Button title={t('signup.submit')} loading={form.busy} onPress={submit} />}>
       <T variant="h1">{t('signup.title')}</T>
-      <Notice text={form.error} />
+      <ErrorNotice failure={form.failure} text={form.localNotice} />
       <Field
         label={t('fields.name')}
         {...form.bind('name')}

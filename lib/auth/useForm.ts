@@ -1,25 +1,27 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useAction } from '../action/useAction';
 import { useErrorText, type HintKey } from '../api/errors';
 
 export type Rule = (text: string) => HintKey | undefined;
 
 export type SubmitSteps = {
-  // "afterChecks": an error text of an earlier attempt stays while the local checks stop the submit.
+  // "afterChecks": the failure of an earlier attempt stays while the local checks stop the submit.
   clearError?: 'first' | 'afterChecks';
   // A local check whose hint shows in the error notice instead of under a field; it runs before the field rules.
   noticeHint?: HintKey;
 };
 
+type Send<F extends string> = (values: Record<F, string>) => Promise<void>;
+
 // The shared state of the account forms: the typed texts, field errors that show only after the first
-// submit and then follow every keystroke, a busy flag, and the one error text of the screen's notice.
+// submit and then follow every keystroke, and the submit as one action (busy, its failure, one at a time).
+// The notice shows the failure, else `localNotice`, the text of a local check that stopped the submit.
 export function useForm<F extends string>(initial: Record<F, string>, rules: Partial<Record<F, Rule>>) {
-  const { api, field } = useErrorText();
+  const { field } = useErrorText();
   const [values, setValues] = useState(initial);
   const [submitted, setSubmitted] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string>();
-  // State updates land only at the next render; a second press or submit key before it must not send twice.
-  const running = useRef(false);
+  const [noticeHint, setNoticeHint] = useState<HintKey>();
+  const sending = useAction((send: Send<F>, sent: Record<F, string>) => send(sent));
 
   const set = useCallback((name: F, text: string) => setValues((was) => ({ ...was, [name]: text })), []);
 
@@ -34,28 +36,29 @@ export function useForm<F extends string>(initial: Record<F, string>, rules: Par
     error: fieldError(name),
   });
 
-  const submit = async (send: (values: Record<F, string>) => Promise<void>, steps: SubmitSteps = {}) => {
-    if (running.current) return;
+  const submit = async (send: Send<F>, steps: SubmitSteps = {}) => {
+    if (sending.busy) return;
     setSubmitted(true);
+    setNoticeHint(undefined);
     const clearFirst = steps.clearError !== 'afterChecks';
-    if (clearFirst) setError(undefined);
+    if (clearFirst) sending.clearFailure();
     if (steps.noticeHint) {
-      setError(field(steps.noticeHint));
+      setNoticeHint(steps.noticeHint);
       return;
     }
     if ((Object.keys(rules) as F[]).some((name) => hintOf(name))) return;
-    if (!clearFirst) setError(undefined);
-    running.current = true;
-    setBusy(true);
-    try {
-      await send(values);
-    } catch (failure) {
-      setError(api(failure));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    await sending.run(send, values);
   };
 
-  return { values, set, bind, fieldError, submitted, busy, error, submit };
+  return {
+    values,
+    set,
+    bind,
+    fieldError,
+    submitted,
+    busy: sending.busy,
+    failure: sending.failure,
+    localNotice: field(noticeHint),
+    submit,
+  };
 }

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useAction } from '../action/useAction';
 import { reportPermissions } from '../auth/accountApi';
 import { anyDenied, type PermissionState, type PermissionStates } from './permissionState';
 import { devicePermissions } from './permissions';
@@ -21,14 +22,11 @@ async function orElse(ask: () => Promise<PermissionState>, fallback: PermissionS
 // ended up denied.
 export function usePermissions({ onClear }: { onClear: () => void }) {
   const [states, setStates] = useState<PermissionStates>(unasked);
-  const [busy, setBusy] = useState(false);
   // The shown states, for a request that fails to fall back on.
   const shown = useRef(unasked);
   // Once the user has asked, a first reading that arrives late must not overwrite the answers.
   const asked = useRef(false);
   const live = useRef(true);
-  // State updates land only at the next render; a second press before it must not ask twice.
-  const running = useRef(false);
 
   useEffect(() => {
     live.current = true;
@@ -44,30 +42,25 @@ export function usePermissions({ onClear }: { onClear: () => void }) {
     };
   }, []);
 
-  const allow = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
+  // Nothing here fails: a platform call that fails keeps the state shown, and the report is side work.
+  const asking = useAction(async () => {
     asked.current = true;
-    setBusy(true);
     const camera = await orElse(devicePermissions.requestCamera, shown.current.camera);
     const photos = await orElse(devicePermissions.requestPhotos, shown.current.photos);
     const answers = { camera, photos };
     shown.current = answers;
     if (live.current) setStates(answers);
-    // The report is side work: the screen goes on the same way whether it arrives or not.
+    // The screen goes on the same way whether the report arrives or not.
     await reportPermissions(answers).catch(() => {});
-    running.current = false;
-    if (!live.current) return;
-    setBusy(false);
-    if (!anyDenied(answers)) onClear();
-  }, [onClear]);
+    if (live.current && !anyDenied(answers)) onClear();
+  });
 
   return {
     camera: states.camera,
     photos: states.photos,
     denied: anyDenied(states),
-    busy,
-    allow,
+    busy: asking.busy,
+    allow: asking.run,
     openSettings: devicePermissions.openAppSettings,
   };
 }

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useT, type TextKey } from '../../i18n';
+import { useAction } from '../action/useAction';
 import { ApiError } from '../api/apiError';
 import { useErrorText } from '../api/errors';
 import { routeParams } from '../nav/routeParams';
@@ -86,10 +87,8 @@ export function useAddShipment() {
   const router = useRouter();
   const [form, setForm] = useState<AddForm>({ mode: 'SEA', reference: '', from: '', to: '', trucker: '' });
   const [touched, setTouched] = useState(false);
-  const [sending, setSending] = useState(false);
-  const [notice, setNotice] = useState<string>();
-  // State lands only at the next render; a second tap before it must not create twice.
-  const running = useRef(false);
+  // A local message of the notice, a catalogue key; a failure of the request shows in its place.
+  const [localNotice, setLocalNotice] = useState<TextKey>();
 
   const { mode, reference } = form;
   const { ready, landAccepted, referenceError, suggestion } = assess(form);
@@ -101,43 +100,43 @@ export function useAddShipment() {
   const update = (name: keyof Omit<AddForm, 'mode'>, text: string) =>
     setForm((was) => ({ ...was, [name]: text }));
 
-  const chooseMode = (next: ShipmentMode) => {
-    setForm((was) => ({ ...was, mode: next }));
-    setTouched(false);
-    setNotice(undefined);
-  };
-
   const openShipment = (id: string) =>
     router.replace({ pathname: '/shipment/[id]', params: routeParams({ id }) });
 
-  const submit = async () => {
-    if (running.current) return;
-    setTouched(true);
-    setNotice(undefined);
-    if (trimSpace(reference) !== '' && ready) {
-      running.current = true;
-      setSending(true);
-      try {
-        const created = await addShipment(createBody(form));
-        openShipment(String(created.id));
-      } catch (failure) {
-        const existing = existingShipment(failure);
-        if (existing !== undefined) openShipment(existing);
-        else setNotice(errorText.api(failure));
-      } finally {
-        running.current = false;
-        setSending(false);
-      }
-    } else if (mode === 'LAND' && landAccepted) {
-      setNotice(t('errors.LAND_NEEDS_ROUTE'));
+  // A number already tracked opens its shipment, with no message.
+  const create = useAction(async (body: NewShipment) => {
+    try {
+      const created = await addShipment(body);
+      openShipment(String(created.id));
+    } catch (failure) {
+      const existing = existingShipment(failure);
+      if (existing === undefined) throw failure;
+      openShipment(existing);
     }
+  });
+
+  const chooseMode = (next: ShipmentMode) => {
+    setForm((was) => ({ ...was, mode: next }));
+    setTouched(false);
+    setLocalNotice(undefined);
+    create.clearFailure();
+  };
+
+  const submit = async () => {
+    if (create.busy) return;
+    setTouched(true);
+    setLocalNotice(undefined);
+    create.clearFailure();
+    if (trimSpace(reference) !== '' && ready) await create.run(createBody(form));
+    else if (mode === 'LAND' && landAccepted) setLocalNotice('errors.LAND_NEEDS_ROUTE');
   };
 
   return {
     mode,
     chooseMode,
-    notice,
-    sending,
+    failure: create.failure,
+    localNotice: localNotice && t(localNotice),
+    sending: create.busy,
     submit,
     reference: {
       label: t(look.label),

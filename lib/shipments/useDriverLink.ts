@@ -1,39 +1,27 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useT } from '../../i18n';
-import { useErrorText } from '../api/errors';
+import { useAction } from '../action/useAction';
 import { shareText } from './shareText';
 import type { Shipment } from './shipments';
 import { createDriverLink } from './shipmentsApi';
 
-type Failure = { error: unknown };
-
 // Creates a driver link for a truck and hands it to the share sheet. `onCreated` runs as soon as the
 // service has made the link, before the sheet opens: the link exists even when sharing fails.
-export function useDriverLink(shipment: Shipment | undefined, onCreated: () => void) {
+export function useDriverLink(shipment: Shipment | undefined, onCreated: (id: string) => void) {
   const t = useT();
-  const errorText = useErrorText();
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<Failure>();
-  const [url, setUrl] = useState<string>();
-  const running = useRef(false);
+  // The link belongs to the shipment it was made for; another one shown starts without.
+  const [made, setMade] = useState<{ id: string; url: string }>();
+  const making = useAction(async (truck: Shipment) => {
+    const link = await createDriverLink(truck.id);
+    setMade({ id: truck.id, url: link.url });
+    onCreated(truck.id);
+    await shareText(t('detail.driverShare', { ref: truck.reference, url: link.url }));
+  }, shipment?.id);
 
   const make = async () => {
-    if (!shipment || running.current) return;
-    running.current = true;
-    setFailure(undefined);
-    setBusy(true);
-    try {
-      const link = await createDriverLink(shipment.id);
-      setUrl(link.url);
-      onCreated();
-      await shareText(t('detail.driverShare', { ref: shipment.reference, url: link.url }));
-    } catch (error) {
-      setFailure({ error });
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    if (shipment) await making.run(shipment);
   };
 
-  return { busy, notice: failure ? errorText.api(failure.error) : undefined, url, make };
+  const url = made && made.id === shipment?.id ? made.url : undefined;
+  return { busy: making.busy, failure: making.failure, url, make };
 }

@@ -1,28 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
-import { useErrorText } from '../api/errors';
+import { useAction } from '../action/useAction';
+import { toApiError, type ApiError } from '../api/apiError';
 import { routeParams } from '../nav/routeParams';
 import type { Shipment } from './shipments';
 import { getShipment, refreshShipment, removeShipment } from './shipmentsApi';
-
-// A failure kept as it came, so that its text follows a change of language.
-type Failure = { error: unknown };
 
 // One shipment as its detail screen shows it: loaded when the screen opens, refreshed on demand,
 // removed after a second tap, and the way on to the brokers about it.
 export function useShipment(id: string | undefined) {
   const router = useRouter();
-  const errorText = useErrorText();
   const [shipment, setShipment] = useState<Shipment>();
-  const [failure, setFailure] = useState<Failure>();
-  const [refreshing, setRefreshing] = useState(false);
+  const [loadFailure, setLoadFailure] = useState<ApiError>();
   const [confirming, setConfirming] = useState(false);
   // Answers for an identifier the screen has moved away from must not replace what it shows now.
   const shownId = useRef(id);
-  // The identifier a refresh or a removal runs for: state lands only at the next render, and a second
-  // tap before it must not send twice, while another shipment's request must not hold this one up.
-  const refreshRunning = useRef<string>(undefined);
-  const removeRunning = useRef<string>(undefined);
 
   // Another identifier starts from nothing, in the same render rather than one frame later: a tap
   // that confirmed the removal of one shipment must not remove the next at once.
@@ -30,8 +22,7 @@ export function useShipment(id: string | undefined) {
   if (shownFor !== id) {
     setShownFor(id);
     setShipment(undefined);
-    setFailure(undefined);
-    setRefreshing(false);
+    setLoadFailure(undefined);
     setConfirming(false);
   }
 
@@ -43,25 +34,26 @@ export function useShipment(id: string | undefined) {
         if (shownId.current === id) setShipment(answer);
       },
       (error: unknown) => {
-        if (shownId.current === id) setFailure({ error });
+        if (shownId.current === id) setLoadFailure(toApiError(error));
       },
     );
   }, [id]);
 
+  // Scoped by the identifier: another shipment's request neither holds these up nor reaches the screen.
+  const refreshing = useAction(async (current: string) => {
+    const answer = await refreshShipment(current);
+    if (shownId.current === current) setShipment(answer);
+  }, id);
+  const removal = useAction(async (current: string) => {
+    await removeShipment(current);
+    if (shownId.current === current) router.replace('/(tabs)/shipments');
+  }, id);
+
+  // The screen has one notice: an action clears what the other left in it as it starts.
   const refresh = async () => {
-    if (id === undefined || refreshRunning.current === id) return;
-    refreshRunning.current = id;
-    setRefreshing(true);
-    setFailure(undefined);
-    try {
-      const answer = await refreshShipment(id);
-      if (shownId.current === id) setShipment(answer);
-    } catch (error) {
-      if (shownId.current === id) setFailure({ error });
-    } finally {
-      if (refreshRunning.current === id) refreshRunning.current = undefined;
-      if (shownId.current === id) setRefreshing(false);
-    }
+    if (id === undefined || refreshing.busy) return;
+    removal.clearFailure();
+    await refreshing.run(id);
   };
 
   // The first tap only asks for confirmation; every later one sends, also after a failure.
@@ -70,17 +62,9 @@ export function useShipment(id: string | undefined) {
       setConfirming(true);
       return;
     }
-    if (id === undefined || removeRunning.current === id) return;
-    removeRunning.current = id;
-    setFailure(undefined);
-    try {
-      await removeShipment(id);
-      if (shownId.current === id) router.replace('/(tabs)/shipments');
-    } catch (error) {
-      if (shownId.current === id) setFailure({ error });
-    } finally {
-      if (removeRunning.current === id) removeRunning.current = undefined;
-    }
+    if (id === undefined || removal.busy) return;
+    refreshing.clearFailure();
+    await removal.run(id);
   };
 
   const askBroker = () => {
@@ -91,16 +75,18 @@ export function useShipment(id: string | undefined) {
     });
   };
 
-  // Only the copy on screen changes; lists elsewhere see the link when they next load.
+  // Only the copy on screen changes, and only while it is the shipment the link was made for; lists
+  // elsewhere see the link when they next load.
   const markDriverLinkActive = useCallback(
-    () => setShipment((shown) => shown && { ...shown, driverLinkActive: true }),
+    (linked: string) =>
+      setShipment((shown) => (shown && shown.id === linked ? { ...shown, driverLinkActive: true } : shown)),
     [],
   );
 
   return {
     shipment,
-    notice: failure ? errorText.api(failure.error) : undefined,
-    refreshing,
+    failure: loadFailure ?? refreshing.failure ?? removal.failure,
+    refreshing: refreshing.busy,
     refresh,
     confirming,
     remove,

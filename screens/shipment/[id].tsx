@@ -10,6 +10,7 @@ import {
   Button,
   Card,
   DriverLinkCard,
+  ErrorNotice,
   FactsCard,
   Notice,
   PositionSource,
@@ -29,7 +30,7 @@ export default function ShipmentDetail() {
   const map = useShipmentMapView(shipment);
 
   if (!shipment) {
-    return <Screen back>{detail.notice ? <Notice text={detail.notice} /> : <Busy />}</Screen>;
+    return <Screen back>{detail.failure ? <ErrorNotice failure={detail.failure} /> : <Busy />}</Screen>;
   }
 
   const truck = shipment.mode === 'LAND';
@@ -40,7 +41,7 @@ export default function ShipmentDetail() {
       {shipment.trackingProvider === 'mock' ? (
         <Badge tone="warning" glyph="flask-outline" text={t('detail.demo')} />
       ) : null}
-      <Notice text={detail.notice} />
+      <ErrorNotice failure={detail.failure} />
       <ShipmentSummary shipment={shipment} />
       {shipment.status === 'NOT_FOUND' ? <Notice text={t('detail.notFound')} /> : null}
       {map ? <WorldRouteMap {...map} note={t('detail.mapNote')} /> : null}
@@ -49,7 +50,7 @@ export default function ShipmentDetail() {
         <DriverLinkCard
           active={shipment.driverLinkActive === true}
           busy={driverLink.busy}
-          notice={driverLink.notice}
+          failure={driverLink.failure}
           url={driverLink.url}
           onMake={driverLink.make}
         />

@@ -5,21 +5,22 @@ import { Button } from '../kit/Button';
 import { Card } from '../kit/Card';
 import { ltrRow } from '../kit/direction';
 import { radius, space } from '../kit/metrics';
-import { Notice } from '../kit/Notice';
+import type { ApiError } from '../../lib/api/apiError';
+import { ErrorNotice } from '../kit/ErrorNotice';
 import { T } from '../kit/T';
 import { useTheme } from '../kit/theme';
 
 export type DriverLinkCardProps = {
   active: boolean;
   busy: boolean;
-  notice?: string;
+  failure?: ApiError;
   // The link made while the screen is open; the service does not give an older one back.
   url?: string;
   onMake: () => void;
 };
 
 // For a truck: the link with which the driver's phone reports the truck's position.
-export function DriverLinkCard({ active, busy, notice, url, onMake }: DriverLinkCardProps) {
+export function DriverLinkCard({ active, busy, failure, url, onMake }: DriverLinkCardProps) {
   const t = useT();
   const theme = useTheme();
   return (
@@ -31,7 +32,7 @@ export function DriverLinkCard({ active, busy, notice, url, onMake }: DriverLink
         {active ? <Badge tone="success" text={t('detail.driverLinkActive')} /> : null}
       </View>
       <T variant="small">{t('detail.driverLinkBody')}</T>
-      <Notice text={notice} />
+      <ErrorNotice failure={failure} />
       {url ? (
         <View style={[ltrRow, { padding: space.md, borderRadius: radius.sm, backgroundColor: theme.sunk }]}>
           <T selectable variant="small" style={{ flexShrink: 1, color: theme.text }}>
