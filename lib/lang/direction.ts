@@ -5,9 +5,11 @@ export function isRTLInForce(): boolean {
   return I18nManager.isRTL;
 }
 
-export function setDirection(rtl: boolean): void {
+// Gives whether the direction will be in force after the next start, which on a phone it always is.
+export function setDirection(rtl: boolean): boolean {
   I18nManager.allowRTL(rtl);
   I18nManager.forceRTL(rtl);
+  return true;
 }
 
 export function showDirection(): void {}

@@ -60,6 +60,16 @@ describe('restoreLang', () => {
     if (reloads) expect(I18nManager.forceRTL).toHaveBeenCalledWith(lang === 'ar');
   });
 
+  it('ends without a failure, in the language it got to, when neither reload is possible', async () => {
+    const { restoreLang, currentLang } = start({ locales: ['fr'], rtlInForce: false });
+    jest.mocked(Updates.reloadAsync).mockRejectedValueOnce(new Error('not in dev'));
+    devReload.mockImplementationOnce(() => {
+      throw new Error('no development server');
+    });
+    await expect(restoreLang()).resolves.toBeUndefined();
+    expect(currentLang()).toBe('ar');
+  });
+
   it('uses the device language when the store cannot be read', async () => {
     const { restoreLang, currentLang } = start({ locales: ['en'], rtlInForce: false });
     memoryStore.failReads = true;

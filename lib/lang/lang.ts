@@ -1,16 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import { getLocales } from 'expo-localization';
+import { deviceLang } from './deviceLang';
 import { isRTLInForce, setDirection } from './direction';
 import type { Lang } from './langCode';
 import { prefs } from './prefs';
 import { reloadApp } from './reload';
 
 export type { Lang } from './langCode';
+export { deviceLang } from './deviceLang';
 export { reloadApp } from './reload';
-
-export function deviceLang(): Lang {
-  return getLocales()[0]?.languageCode === 'en' ? 'en' : 'ar';
-}
 
 let current: Lang = deviceLang();
 const listeners = new Set<() => void>();
@@ -37,8 +34,9 @@ export function applyLang(lang: Lang): boolean {
   }
   const wantRTL = lang === 'ar';
   if (isRTLInForce() === wantRTL) return false;
-  setDirection(wantRTL);
-  return true;
+  // A direction that cannot be kept for the next start (a browser that blocks site storage) would
+  // reload without end, so the layout keeps its direction for this run instead.
+  return setDirection(wantRTL);
 }
 
 export async function chooseLang(lang: Lang): Promise<void> {
@@ -46,6 +44,12 @@ export async function chooseLang(lang: Lang): Promise<void> {
   if (applyLang(lang)) await reloadApp();
 }
 
+// The start never fails on the language: should the platform refuse a step, the app goes on in the
+// language it has, the device's unless the choice was already applied.
 export async function restoreLang(): Promise<void> {
-  await chooseLang((await prefs.getLang()) ?? deviceLang());
+  try {
+    await chooseLang((await prefs.getLang()) ?? deviceLang());
+  } catch {
+    // Nothing is shown; the next start tries again.
+  }
 }
