@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { dark, light } from '../../ui/kit/palette';
-import { progress, statusTone, useShipments, type ScopeName, type ShipmentEvent } from './shipments';
+import { progress, useShipments, type ScopeName, type ShipmentEvent } from './shipments';
 import { makeShipment, scriptFetch } from '../testing';
 
 const happened = (estimated?: boolean | null): ShipmentEvent => ({ id: 'e', code: 'LOADED', estimated });
@@ -23,21 +22,6 @@ describe('progress', () => {
     ['an unknown status counts as the first step', 'LOST_AT_SEA', undefined, 0],
   ])('%s', (_, status, events, expected) => {
     expect(progress(makeShipment({ status, events }))).toBe(expected);
-  });
-});
-
-describe('statusTone', () => {
-  test.each([
-    ['PENDING', 'chip', 'muted'],
-    ['NOT_FOUND', 'redBg', 'red'],
-    ['AT_BORDER', 'amberBg', 'amberInk'],
-    ['DELIVERED', 'greenBg', 'green'],
-    ['LOST_AT_SEA', 'blueBg', 'blue'],
-    // Names every object carries must not pass for known statuses.
-    ['constructor', 'blueBg', 'blue'],
-  ] as const)('%s: %s on %s', (status, bg, fg) => {
-    expect(statusTone(status, light)).toEqual([light[bg], light[fg]]);
-    expect(statusTone(status, dark)).toEqual([dark[bg], dark[fg]]);
   });
 });
 

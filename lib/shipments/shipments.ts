@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from 'expo-router';
-import { tones, type Theme, type Tone } from '../../ui/kit/palette';
-import { ApiError } from '../api/apiError';
+import { toApiError, type ApiError } from '../api/apiError';
 import type { LngLat, RouteStop } from './shippingRoute';
 import { listShipments } from './shipmentsApi';
 
@@ -86,29 +85,6 @@ export type Shipment = {
   events?: ShipmentEvent[] | null;
 };
 
-const statusTones: Record<ShipmentStatus, Tone> = {
-  PENDING: 'neutral',
-  NOT_FOUND: 'error',
-  AT_ORIGIN: 'info',
-  IN_TRANSIT: 'info',
-  TRANSSHIPMENT: 'info',
-  AT_BORDER: 'warning',
-  ARRIVED: 'warning',
-  DISCHARGED: 'warning',
-  CUSTOMS_CLEARED: 'warning',
-  DELIVERED: 'success',
-};
-
-function isKnownStatus(status: string): status is ShipmentStatus {
-  return Object.hasOwn(statusTones, status);
-}
-
-// Background first, then foreground.
-export function statusTone(status: string, theme: Theme): [string, string] {
-  const { bg, fg } = tones[isKnownStatus(status) ? statusTones[status] : 'info'];
-  return [theme[bg], theme[fg]];
-}
-
 // The steps towards arrival, in travel order; a status outside them counts as the first.
 const travelSteps: readonly string[] = [
   'PENDING',
@@ -161,7 +137,7 @@ export function useShipments(scope: ScopeName): ShipmentList {
       setError(null);
     } catch (failure) {
       if (ticket !== latest.current) return;
-      setError(failure instanceof ApiError ? failure : new ApiError(0, 'UNKNOWN'));
+      setError(toApiError(failure));
     }
   }, [scope]);
 

@@ -4,7 +4,7 @@ import { useT } from '../../i18n';
 import { useAuth } from '../../lib/auth/auth';
 import { firstName } from '../../lib/auth/firstName';
 import { useShipments } from '../../lib/shipments/shipments';
-import { toolLinks } from '../../lib/nav/toolLinks';
+import { toolLinks } from '../../ui/home/toolLinks';
 import {
   Busy,
   Button,

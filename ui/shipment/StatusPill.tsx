@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 import { useT } from '../../i18n';
-import { statusTone } from '../../lib/shipments/shipments';
 import { space } from '../kit/metrics';
 import { T } from '../kit/T';
 import { useTheme } from '../kit/theme';
+import { statusTone } from './statusTone';
 
 export type StatusPillProps = { status: string };
 

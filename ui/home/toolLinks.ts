@@ -1,5 +1,5 @@
 import type { TextKey } from '../../i18n';
-import type { GlyphName } from '../../ui/kit/Glyph';
+import type { GlyphName } from '../kit/Glyph';
 
 export type ToolLink = { glyph: GlyphName; title: TextKey; body: TextKey; href: string };
 
