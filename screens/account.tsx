@@ -5,7 +5,7 @@ import { useAuth } from '../lib/auth/auth';
 import type { Lang } from '../lib/lang/lang';
 import { openLegal } from '../lib/auth/legal';
 import { useAccountLang } from '../lib/lang/useAccountLang';
-import { Button, Card, ChoiceChip, InfoRow, Notice, Screen, T, ltrText, space } from '../ui';
+import { Button, Card, ChoiceChip, ErrorNotice, InfoRow, Screen, T, ltrText, space } from '../ui';
 
 const langs: { lang: Lang; label: 'account.langAr' | 'account.langEn' }[] = [
   { lang: 'ar', label: 'account.langAr' },
@@ -16,7 +16,7 @@ export default function Account() {
   const t = useT();
   const router = useRouter();
   const { user, signOut } = useAuth();
-  const { lang, error, choose } = useAccountLang();
+  const { lang, failure, choose } = useAccountLang();
   // For the moment between signing out and the guard taking the screen away.
   if (!user) return null;
 
@@ -48,7 +48,7 @@ export default function Account() {
           {user.email}
         </T>
       </Card>
-      <Notice text={error} />
+      <ErrorNotice failure={failure} />
       <Card style={{ gap: space.sm, paddingVertical: space.sm }}>
         <InfoRow label={t('account.phone')} value={user.phone} ltr />
         <InfoRow label={t('account.language')}>
