@@ -2,6 +2,12 @@
 
 export type ServiceMode = 'development' | 'production';
 
+/** A rate or price in force, with the day it took effect (none when not known). */
+export interface DatedValue {
+  value: number;
+  since: string | null;
+}
+
 export interface ServiceConfig {
   host: string;
   port: number;
@@ -47,6 +53,25 @@ export interface ServiceConfig {
     /** Sea routes go around the Cape of Good Hope instead of through the Red Sea. */
     avoidRedSea: boolean;
   };
+  /** Lebanese customs: rates as fractions of the value they apply to, the customs dollar in pounds. */
+  customs: {
+    /** Duty on a line the tariff table does not know. */
+    defaultDutyRate: DatedValue;
+    /** Insurance assumed on goods plus freight when none is declared. */
+    insuranceRate: DatedValue;
+    /** The fee on imports subject to VAT. */
+    extraFeeRate: DatedValue;
+    luxuryRate: DatedValue;
+    /** Whether the luxury fee is charged at all. */
+    luxuryEnabled: boolean;
+    vatRate: DatedValue;
+    /** Pounds per dollar at which customs converts; none: no amount in pounds. */
+    customsDollarLbp: DatedValue | null;
+  };
+  trade: {
+    /** Answers as after a failed refresh of the trade figures: the saved copy, marked stale. */
+    stale: boolean;
+  };
   /**
    * Scheme, host and port that drivers' phones reach the service at, for the links they are sent;
    * none: the loopback address at the port the service listens on.
@@ -69,6 +94,16 @@ export const defaultConfig: ServiceConfig = {
   otp: { ttl: 10 * 60, maxAttempts: 5, resendAfter: 60, maxPerHour: 5 },
   shipments: { limit: 50, airTracking: true },
   routing: { avoidRedSea: false },
+  customs: {
+    defaultDutyRate: { value: 0.05, since: null },
+    insuranceRate: { value: 0.015, since: null },
+    extraFeeRate: { value: 0.03, since: '2019-07-31' },
+    luxuryRate: { value: 0.1, since: null },
+    luxuryEnabled: false,
+    vatRate: { value: 0.11, since: '2018-01-01' },
+    customsDollarLbp: { value: 89500, since: '2024-02-01' },
+  },
+  trade: { stale: false },
 };
 
 type Env = Record<string, string | undefined>;
@@ -88,6 +123,25 @@ function onOff(env: Env, name: string, fallback: boolean): boolean {
   if (!raw) return fallback;
   if (raw !== 'on' && raw !== 'off') throw new Error(`${name} must be "on" or "off"`);
   return raw === 'on';
+}
+
+// "0.11" or "0.11@2018-01-01": the value, and the day it took effect when known.
+function dated(env: Env, name: string, fallback: DatedValue, max: number): DatedValue {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const [text, since, ...rest] = raw.split('@');
+  const value = Number(text);
+  const validDay = since === undefined || /^\d{4}-\d{2}-\d{2}$/.test(since);
+  if (rest.length > 0 || !text || !Number.isFinite(value) || value < 0 || value > max || !validDay) {
+    throw new Error(`${name} must be a number from 0 to ${max}, optionally followed by @YYYY-MM-DD`);
+  }
+  return { value, since: since ?? null };
+}
+
+function customsDollar(env: Env): DatedValue | null {
+  const fallback = defaultConfig.customs.customsDollarLbp;
+  if (env.CUSTOMS_DOLLAR_LBP?.trim().toLowerCase() === 'off') return null;
+  return fallback ? dated(env, 'CUSTOMS_DOLLAR_LBP', fallback, 10_000_000) : null;
 }
 
 function baseUrl(env: Env, name: string): string | undefined {
@@ -129,6 +183,16 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
       airTracking: onOff(env, 'AIR_TRACKING', defaultConfig.shipments.airTracking),
     },
     routing: { avoidRedSea: onOff(env, 'AVOID_RED_SEA', defaultConfig.routing.avoidRedSea) },
+    customs: {
+      defaultDutyRate: dated(env, 'CUSTOMS_DEFAULT_DUTY', defaultConfig.customs.defaultDutyRate, 1),
+      insuranceRate: dated(env, 'CUSTOMS_INSURANCE_RATE', defaultConfig.customs.insuranceRate, 1),
+      extraFeeRate: dated(env, 'CUSTOMS_EXTRA_FEE_RATE', defaultConfig.customs.extraFeeRate, 1),
+      luxuryRate: dated(env, 'CUSTOMS_LUXURY_RATE', defaultConfig.customs.luxuryRate, 1),
+      luxuryEnabled: onOff(env, 'CUSTOMS_LUXURY_FEE', defaultConfig.customs.luxuryEnabled),
+      vatRate: dated(env, 'CUSTOMS_VAT_RATE', defaultConfig.customs.vatRate, 1),
+      customsDollarLbp: customsDollar(env),
+    },
+    trade: { stale: onOff(env, 'TRADE_STALE', defaultConfig.trade.stale) },
     driverBaseUrl: baseUrl(env, 'DRIVER_BASE_URL'),
   };
 }

@@ -10,11 +10,15 @@ import { clientErrorHandler, installErrorHandling } from './errors';
 import { Outbox } from './mail';
 import { authModule } from './handlers/auth';
 import { devOutboxModule } from './handlers/devOutbox';
+import { countriesModule } from './handlers/countries';
+import { customsModule } from './handlers/customs';
 import { driverLinksModule } from './handlers/driverLinks';
+import { freightModule } from './handlers/freight';
 import { legalModule } from './handlers/legal';
 import { meModule } from './handlers/me';
 import { passwordModule } from './handlers/password';
 import { shipmentsModule } from './handlers/shipments';
+import { tradeModule } from './handlers/trade';
 
 export const API_PREFIX = '/api/v1';
 
@@ -27,6 +31,10 @@ const modules: ServiceModule[] = [
   devOutboxModule,
   shipmentsModule,
   driverLinksModule,
+  countriesModule,
+  freightModule,
+  customsModule,
+  tradeModule,
 ];
 
 export interface ServerOptions {

@@ -1,0 +1,11 @@
+import { allCountries } from '../countries/countries';
+import type { ServiceModule } from '../context';
+
+// Every country can be a freight origin or destination: the estimate finds a port, a gateway or an
+// airport for it, or answers NO_ROUTE.
+export const countriesModule: ServiceModule = {
+  routes(app, ctx) {
+    app.addHook('onRequest', ctx.requireSession);
+    app.get('/routes/countries', async () => allCountries());
+  },
+};
