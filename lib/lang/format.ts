@@ -2,7 +2,7 @@ import type { Lang } from './langCode';
 import { trimSpace } from '../auth/rules';
 
 // Shown for a missing value, so that an empty slot on screen is never blank.
-const missing = '—';
+export const missing = '—';
 
 type Unit = 'minute' | 'hour' | 'day';
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
-import { shortPlace } from '../../lib/lang/format';
+import { missing, shortPlace } from '../../lib/lang/format';
 import { routeEnds, type Shipment } from '../../lib/shipments/shipments';
 import { space } from '../kit/metrics';
 import { ModeIcon } from './ModeIcon';
@@ -18,10 +18,11 @@ function DashedRule({ color }: { color: string }) {
   );
 }
 
-function Place({ name }: { name: string }) {
+// A name that is all country (" , Lebanon") has no short form; the end still shows something.
+function Place({ name }: { name: string | null | undefined }) {
   return (
     <T weight="semibold" numberOfLines={1} style={{ fontSize: 14, flexShrink: 1 }}>
-      {name}
+      {shortPlace(name) || missing}
     </T>
   );
 }
@@ -32,11 +33,11 @@ export function RouteLine({ shipment }: RouteLineProps) {
   const { origin, destination } = routeEnds(shipment);
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
-      <Place name={shortPlace(origin)} />
+      <Place name={origin} />
       <DashedRule color={theme.line} />
       <ModeIcon mode={shipment.mode} size={17} color={theme.muted} />
       <DashedRule color={theme.line} />
-      <Place name={shortPlace(destination)} />
+      <Place name={destination} />
     </View>
   );
 }

@@ -34,6 +34,12 @@ describe('route line ends', () => {
     ['pol and pod without a route', { route: undefined }, ['Jebel Ali', 'Beirut']],
     ['pol and pod for an empty route', { route: [] }, ['Jebel Ali', 'Beirut']],
     ['dashes with neither', { route: null, pol: null, pod: '' }, ['—', '—']],
+    ['a dash for a place that is only its country', { route: null, pol: ' , Lebanon' }, ['—', 'Beirut']],
+    [
+      'a dash for a stop that is only its country',
+      { route: [stop('Beirut'), stop(', AE')] },
+      ['Beirut', '—'],
+    ],
   ])('%s', (_, fields, expected) => {
     render(<RouteLine shipment={makeShipment(fields)} />);
     expect(ends()).toEqual(expected);
