@@ -1,11 +1,5 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  type GestureResponderEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { radius, space } from './metrics';
+import { Pressable, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { ButtonBox } from './ButtonBox';
 import { T } from './T';
 import { useTheme } from './theme';
 
@@ -34,16 +28,13 @@ export function Button({
 }: ButtonProps) {
   const theme = useTheme();
   const inert = disabled || loading;
-  const a11y = {
-    accessibilityRole: 'button' as const,
-    accessibilityLabel: title,
-    accessibilityState: { disabled: inert, busy: loading },
-  };
 
   if (kind === 'link') {
     return (
       <Pressable
-        {...a11y}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ disabled: inert, busy: loading }}
         onPress={onPress}
         disabled={inert}
         hitSlop={linkSlop}
@@ -51,7 +42,7 @@ export function Button({
         // Hugs its text so that only the text and its slop react, at the start edge unless moved.
         style={[{ alignSelf: 'flex-start' }, style]}
       >
-        <T weight="medium" style={{ fontSize: 14, color: theme.blue }}>
+        <T variant="muted" weight="medium" style={{ color: theme.blue }}>
           {title}
         </T>
       </Pressable>
@@ -60,39 +51,19 @@ export function Button({
 
   const primary = kind === 'primary';
   return (
-    <Pressable
-      {...a11y}
+    <ButtonBox
+      title={title}
       onPress={onPress}
-      disabled={inert}
+      fill={primary ? theme.navy : theme.card}
+      ink={primary ? theme.onNavy : theme.ink}
+      border={primary ? undefined : theme.line}
+      inert={inert}
+      busy={loading}
+      spinning={loading}
+      // Loading alone keeps full opacity: the spinner already says that the press was taken.
+      dimmed={disabled}
+      style={style}
       testID={testID}
-      style={({ pressed }) => [
-        {
-          alignSelf: 'stretch',
-          minHeight: 52,
-          paddingHorizontal: space.lg,
-          paddingVertical: space.md,
-          borderRadius: radius.md,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: primary ? theme.navy : theme.card,
-          borderWidth: primary ? 0 : 1,
-          borderColor: theme.line,
-          // Loading alone keeps full opacity: the spinner already says that the press was taken.
-          opacity: disabled ? 0.5 : pressed ? 0.85 : 1,
-        },
-        style,
-      ]}
-    >
-      {loading ? (
-        <ActivityIndicator color={primary ? theme.onNavy : theme.ink} />
-      ) : (
-        <T
-          weight="semibold"
-          style={{ fontSize: 15, color: primary ? theme.onNavy : theme.ink, textAlign: 'center' }}
-        >
-          {title}
-        </T>
-      )}
-    </Pressable>
+    />
   );
 }

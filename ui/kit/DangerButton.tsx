@@ -1,7 +1,6 @@
-import { Pressable, type GestureResponderEvent } from 'react-native';
-import { radius, space } from './metrics';
+import type { GestureResponderEvent } from 'react-native';
+import { ButtonBox } from './ButtonBox';
 import { white } from './palette';
-import { T } from './T';
 import { useTheme } from './theme';
 
 export type DangerButtonProps = {
@@ -17,27 +16,15 @@ export function DangerButton({ title, onPress, disabled = false, busy = false }:
   const theme = useTheme();
   const inert = disabled || busy;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: inert, busy }}
+    <ButtonBox
+      title={title}
       onPress={onPress}
-      disabled={inert}
-      style={({ pressed }) => ({
-        alignSelf: 'stretch',
-        minHeight: 52,
-        paddingHorizontal: space.lg,
-        paddingVertical: space.md,
-        borderRadius: radius.md,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: theme.red,
-        opacity: inert ? 0.5 : pressed ? 0.85 : 1,
-      })}
-    >
-      <T weight="semibold" style={{ fontSize: 15, color: white, textAlign: 'center' }}>
-        {title}
-      </T>
-    </Pressable>
+      fill={theme.red}
+      ink={white}
+      inert={inert}
+      busy={busy}
+      spinning={false}
+      dimmed={inert}
+    />
   );
 }
