@@ -194,6 +194,9 @@ describe('refresh on 401', () => {
   it.each([
     ['no connection', 'offline' as const],
     ['a server error', { status: 500 }],
+    ['a success without tokens', { status: 200, body: { ok: true } }],
+    ['a success with only the access token', { status: 200, body: { accessToken: 'a' } }],
+    ['a success that is a page, not JSON', { status: 200, raw: '<html>Portal</html>' }],
   ])('keeps the stored token and the user signed in after %s on refresh', async (_, answer) => {
     memoryStore.entries.set(REFRESH_KEY, 'r');
     scriptFetch(() => answer);

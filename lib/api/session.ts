@@ -34,11 +34,19 @@ export function setSessionListener(listener: () => void): void {
   onSignedOut = listener;
 }
 
+function isSessionTokens(value: unknown): value is SessionTokens {
+  const { accessToken: access, refreshToken: refresh } = (value ?? {}) as Record<string, unknown>;
+  return typeof access === 'string' && access !== '' && typeof refresh === 'string' && refresh !== '';
+}
+
 async function runRefresh(): Promise<boolean> {
   const refreshToken = await tokenStore.get();
   if (!refreshToken) return false;
   try {
-    const result = await request<SessionTokens>('POST', '/auth/refresh', { refreshToken });
+    const result = await request<unknown>('POST', '/auth/refresh', { refreshToken });
+    // A success without both tokens (a proxy's page, a changed answer) is no new session: storing it
+    // would replace the one refresh token that still works.
+    if (!isSessionTokens(result)) return false;
     await saveSession(result);
     return true;
   } catch (error) {
