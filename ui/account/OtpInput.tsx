@@ -9,7 +9,7 @@ import {
 import { digitsOnly } from '../../lib/auth/rules';
 import { ltrRow } from '../kit/direction';
 import { font, radius, space } from '../kit/metrics';
-import { T } from '../kit/T';
+import { T, variants } from '../kit/T';
 import { useTheme } from '../kit/theme';
 
 export const codeLength = 6;
@@ -94,7 +94,7 @@ export function OtpInput({ value, onChange, error = false, label }: OtpInputProp
         caretHidden
         style={[
           StyleSheet.absoluteFill,
-          { opacity: 0.02, color: 'transparent', fontFamily: font.regular, fontSize: 15 },
+          { opacity: 0.02, color: 'transparent', fontFamily: font.regular, fontSize: variants.body.size },
         ]}
       />
     </View>

@@ -25,7 +25,7 @@ export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
         opacity: pressed ? 0.85 : 1,
       })}
     >
-      <T weight="medium" style={{ fontSize: 14, color: selected ? theme.onNavy : theme.ink }}>
+      <T variant="muted" weight="medium" style={{ color: selected ? theme.onNavy : theme.ink }}>
         {label}
       </T>
     </Pressable>

@@ -13,7 +13,7 @@ import { useAnnounce } from './announce';
 import { ltrRow, ltrText } from './direction';
 import { Glyph } from './Glyph';
 import { font, radius, space } from './metrics';
-import { T } from './T';
+import { T, variants } from './T';
 import { useTheme } from './theme';
 
 export type FieldProps = TextInputProps & {
@@ -40,7 +40,7 @@ const row: ViewStyle = {
 const input: TextStyle = {
   flex: 1,
   fontFamily: font.regular,
-  fontSize: 15,
+  fontSize: variants.body.size,
   paddingVertical: space.md,
   paddingHorizontal: 0,
 };

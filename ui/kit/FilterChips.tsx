@@ -34,7 +34,7 @@ export function FilterChips<V extends string>({ options, selected, onSelect }: F
               backgroundColor: chosen ? theme.navy : theme.card,
             }}
           >
-            <T weight="medium" style={{ fontSize: 14, color: chosen ? theme.onNavy : theme.text }}>
+            <T variant="muted" weight="medium" style={{ color: chosen ? theme.onNavy : theme.text }}>
               {label}
             </T>
           </Pressable>

@@ -35,7 +35,7 @@ export function InfoRow({ label, value, ltr = false, children, onPress }: InfoRo
     ) : onPress ? (
       // The chevron points along the reading direction. A right-to-left line would mirror the character
       // and turn it back, so a left-to-right mark before it keeps it as drawn.
-      <T weight="semibold" style={[ltrText, { fontSize: 20, color: theme.blue }]}>
+      <T variant="h2" style={[ltrText, { color: theme.blue }]}>
         {LRM + (isRTL() ? '‹' : '›')}
       </T>
     ) : (

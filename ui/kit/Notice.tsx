@@ -45,7 +45,9 @@ export function Notice({ text, tone = 'error', style }: NoticeProps) {
       ]}
     >
       <Glyph name={glyphs[tone]} size={18} color={theme[fg]} style={{ marginTop: 1 }} />
-      <T style={{ flex: 1, fontSize: 14, lineHeight: 20, color: theme[fg] }}>{text}</T>
+      <T variant="muted" style={{ flex: 1, color: theme[fg] }}>
+        {text}
+      </T>
     </View>
   );
 }

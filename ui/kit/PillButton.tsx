@@ -29,7 +29,7 @@ export function PillButton({ glyph, title, onPress }: PillButtonProps) {
       })}
     >
       <Glyph name={glyph} size={18} color={theme.ink} />
-      <T weight="medium" style={{ fontSize: 14, color: theme.ink }}>
+      <T variant="muted" weight="medium" style={{ color: theme.ink }}>
         {title}
       </T>
     </Pressable>

@@ -49,7 +49,7 @@ export function ModeChoice<M extends string>({ options, selected, onSelect }: Mo
             ]}
           >
             <ModeIcon mode={mode} size={20} color={color} />
-            <T weight="medium" style={{ fontSize: 13, color, textAlign: 'center' }}>
+            <T variant="label" style={{ color, textAlign: 'center' }}>
               {label}
             </T>
           </Pressable>
