@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { missing } from '../lib/lang/format';
 import { currentLang, useLang, type Lang } from '../lib/lang/lang';
 import { ar } from './ar';
 import { en } from './en';
@@ -19,13 +20,11 @@ function find(catalogue: Catalogue, key: string): string | undefined {
   return typeof node === 'string' ? node : undefined;
 }
 
-const MISSING = '—';
-
 // A function replacer inserts the value as it is ("$&" in a value stays literal); a value the caller
 // did not pass shows as the dash used everywhere for a missing value.
 function fill(text: string, values: TextValues = {}): string {
   return text.replace(/\{\{([A-Za-z]+)\}\}/g, (_, name: string) =>
-    Object.hasOwn(values, name) ? String(values[name]) : MISSING,
+    Object.hasOwn(values, name) ? String(values[name]) : missing,
   );
 }
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { useT } from '../../i18n';
-import { formatDate } from '../../lib/lang/format';
+import { formatDate, missing } from '../../lib/lang/format';
 import { useLang } from '../../lib/lang/lang';
 import type { ShipmentEvent } from '../../lib/shipments/shipments';
 import { space } from '../kit/metrics';
@@ -43,7 +43,7 @@ export function Timeline({ events }: TimelineProps) {
         const last = index === events.length - 1;
         const expected = step === 'expected';
         const meta = [
-          `${event.location ?? '—'} · ${formatDate(event.occurredAt, lang, true)}`,
+          `${event.location || missing} · ${formatDate(event.occurredAt, lang, true)}`,
           expected ? ` (${t('detail.expected')})` : '',
           event.vessel ? ` · ${event.vessel}` : '',
         ].join('');
