@@ -77,6 +77,12 @@ export interface ServiceConfig {
    * none: the loopback address at the port the service listens on.
    */
   driverBaseUrl?: string;
+  /** Password of the team console; none: the console refuses every sign-in. */
+  operatorPassword?: string;
+  messages: {
+    /** Messages one user may send per hour, over all their conversations. */
+    perHour: number;
+  };
 }
 
 export const defaultConfig: ServiceConfig = {
@@ -104,6 +110,7 @@ export const defaultConfig: ServiceConfig = {
     customsDollarLbp: { value: 89500, since: '2024-02-01' },
   },
   trade: { stale: false },
+  messages: { perHour: 30 },
 };
 
 type Env = Record<string, string | undefined>;
@@ -142,6 +149,17 @@ function customsDollar(env: Env): DatedValue | null {
   const fallback = defaultConfig.customs.customsDollarLbp;
   if (env.CUSTOMS_DOLLAR_LBP?.trim().toLowerCase() === 'off') return null;
   return fallback ? dated(env, 'CUSTOMS_DOLLAR_LBP', fallback, 10_000_000) : null;
+}
+
+const shortestOperatorPassword = 12;
+
+function operatorPassword(env: Env): string | undefined {
+  const value = env.OPERATOR_PASSWORD;
+  if (value === undefined || value === '') return undefined;
+  if (value.length < shortestOperatorPassword) {
+    throw new Error(`OPERATOR_PASSWORD must be at least ${shortestOperatorPassword} characters`);
+  }
+  return value;
 }
 
 function baseUrl(env: Env, name: string): string | undefined {
@@ -194,5 +212,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     },
     trade: { stale: onOff(env, 'TRADE_STALE', defaultConfig.trade.stale) },
     driverBaseUrl: baseUrl(env, 'DRIVER_BASE_URL'),
+    operatorPassword: operatorPassword(env),
+    messages: { perHour: whole(env, 'MESSAGE_LIMIT', defaultConfig.messages.perHour, 1) },
   };
 }

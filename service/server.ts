@@ -9,6 +9,9 @@ import { openDatabase } from './db';
 import { clientErrorHandler, installErrorHandling } from './errors';
 import { Outbox } from './mail';
 import { authModule } from './handlers/auth';
+import { brokersModule } from './handlers/brokers';
+import { consoleModule } from './handlers/console';
+import { conversationsModule } from './handlers/conversations';
 import { devOutboxModule } from './handlers/devOutbox';
 import { countriesModule } from './handlers/countries';
 import { customsModule } from './handlers/customs';
@@ -17,6 +20,7 @@ import { freightModule } from './handlers/freight';
 import { legalModule } from './handlers/legal';
 import { meModule } from './handlers/me';
 import { passwordModule } from './handlers/password';
+import { pushModule } from './handlers/push';
 import { shipmentsModule } from './handlers/shipments';
 import { tradeModule } from './handlers/trade';
 
@@ -35,6 +39,10 @@ const modules: ServiceModule[] = [
   freightModule,
   customsModule,
   tradeModule,
+  brokersModule,
+  conversationsModule,
+  pushModule,
+  consoleModule,
 ];
 
 export interface ServerOptions {

@@ -1,11 +1,12 @@
 import { z } from 'zod';
 
-import { sessionUser } from '../auth/guard';
+import { sessionFamily, sessionUser } from '../auth/guard';
 import { accountLocked, PasswordLockout } from '../auth/lockout';
 import { checkPassword } from '../auth/passwords';
 import { toUser, userById } from '../auth/users';
 import type { ServiceModule } from '../context';
 import { fail } from '../errors';
+import { registerDevice } from '../push/store';
 import { langField, parse } from '../validation';
 
 const permissionState = z.enum(['granted', 'denied', 'limited', 'undetermined']);
@@ -23,15 +24,6 @@ CREATE TABLE IF NOT EXISTS permission_reports (
   photos TEXT NOT NULL,
   reported_at INTEGER NOT NULL
 );
-
--- A device token belongs to one installation: whoever registered it last receives its notifications.
-CREATE TABLE IF NOT EXISTS push_tokens (
-  token TEXT PRIMARY KEY,
-  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  platform TEXT NOT NULL,
-  updated_at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS push_tokens_user ON push_tokens(user_id);
 `,
 
   routes(app, ctx) {
@@ -87,12 +79,12 @@ CREATE INDEX IF NOT EXISTS push_tokens_user ON push_tokens(user_id);
     });
 
     app.post('/me/push-token', async (request, reply) => {
-      const userId = sessionUser(request);
       const { token, platform } = parse(PushTokenBody, request.body);
-      db.prepare(
-        `INSERT INTO push_tokens (token, user_id, platform, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform, updated_at = excluded.updated_at`,
-      ).run(token, userId, platform, now());
+      registerDevice(
+        db,
+        { token, platform, userId: sessionUser(request), familyId: sessionFamily(request) },
+        now(),
+      );
       return reply.status(204).send();
     });
   },

@@ -6,6 +6,7 @@ import { sessionUser } from '../auth/guard';
 import type { ServiceModule } from '../context';
 import { driverReport } from '../driverLinks/store';
 import { fail } from '../errors';
+import { noteShipmentStatus } from '../push/statusNotes';
 import { trackRow } from '../shipments/answer';
 import { readShipmentNumber } from '../shipments/numbers';
 import {
@@ -50,8 +51,18 @@ export const shipmentsModule: ServiceModule = {
     const { db, config, now } = ctx;
     app.addHook('onRequest', ctx.requireSession);
 
-    const track = (row: ShipmentRow, at: number) =>
-      trackRow(row, at, { lanes: config.routing, driver: driverReport(db, row.id) });
+    // Each status worked out for a shipment is held against the one noted before: a change records
+    // the notification that tells the user.
+    const track = (row: ShipmentRow, at: number) => {
+      const tracked = trackRow(row, at, { lanes: config.routing, driver: driverReport(db, row.id) });
+      const { status } = tracked.shipment;
+      noteShipmentStatus(
+        db,
+        { shipmentId: row.id, userId: row.user_id, reference: row.reference, status },
+        at,
+      );
+      return tracked;
+    };
     const stillTracked = (row: ShipmentRow, at: number) => track(row, at).shipment.status !== 'DELIVERED';
 
     function requestedShipment(userId: string, params: unknown): ShipmentRow {

@@ -1,0 +1,249 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { userById } from '../auth/users';
+import { ConsoleAccess, consoleSessionTtl, type ConsoleSession } from '../console/access';
+import {
+  conversationPage,
+  conversationsPage,
+  notificationsPage,
+  offPage,
+  problemPage,
+  signInPage,
+  type ConsolePaths,
+  type ConsoleUser,
+} from '../console/pages';
+import type { ServiceModule } from '../context';
+import { messageBodyField } from '../conversations/messageBody';
+import {
+  closeConversation,
+  conversationById,
+  messagesOf,
+  openConversations,
+  summaryOf,
+} from '../conversations/store';
+import { teamReply } from '../conversations/team';
+import type { Db } from '../db';
+import { notifications } from '../push/store';
+import { identifier } from '../validation';
+
+const cookieName = 'tolvane_console';
+const formLimit = 64 * 1024;
+const threadShown = 500;
+
+const IdParams = z.object({ id: identifier(100) });
+const SignInForm = z.object({ password: z.string().max(1024) });
+const AnswerForm = z.object({ body: z.string().max(formLimit) });
+
+/** Inline style may run only with this response's nonce; there is no script; forms post to the console. */
+function consolePolicy(nonce: string): string {
+  return [
+    "default-src 'none'",
+    `style-src 'nonce-${nonce}'`,
+    "form-action 'self'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+function cookieOf(request: FastifyRequest): string | undefined {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const [name, ...value] = part.trim().split('=');
+    if (name === cookieName) return value.join('=');
+  }
+  return undefined;
+}
+
+function consoleUser(db: Db, userId: string): ConsoleUser | undefined {
+  const user = userById(db, userId);
+  return user && { name: user.name, email: user.email, phone: user.phone };
+}
+
+/**
+ * The service team's console: it reads the open conversations, answers them and sees the
+ * notifications recorded for phones. Behind the operator password of the settings; without one it
+ * lets nobody in. Sessions are an HttpOnly, same-site cookie on the console's path only, and every
+ * form carries its session's token, so another site cannot post in the operator's name.
+ */
+export const consoleModule: ServiceModule = {
+  routes(app, ctx) {
+    const { db, now } = ctx;
+    const access = new ConsoleAccess(ctx.config.operatorPassword, now);
+    const base = `${app.prefix}/console`;
+    const paths: ConsolePaths = {
+      home: base,
+      signIn: `${base}/sign-in`,
+      signOut: `${base}/sign-out`,
+      notifications: `${base}/notifications`,
+      conversation: (id) => `${base}/conversations/${encodeURIComponent(id)}`,
+      answer: (id) => `${base}/conversations/${encodeURIComponent(id)}/answer`,
+      close: (id) => `${base}/conversations/${encodeURIComponent(id)}/close`,
+    };
+
+    app.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: formLimit },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body.toString()))),
+    );
+
+    function page(reply: FastifyReply, status: number, render: (nonce: string) => string) {
+      const nonce = randomBytes(16).toString('base64');
+      return reply
+        .status(status)
+        .headers({
+          'content-security-policy': consolePolicy(nonce),
+          'cache-control': 'no-store',
+          'referrer-policy': 'no-referrer',
+          'x-content-type-options': 'nosniff',
+          'x-frame-options': 'DENY',
+        })
+        .type('text/html; charset=utf-8')
+        .send(render(nonce));
+    }
+
+    const seeOther = (reply: FastifyReply, to: string) => reply.status(303).header('location', to).send();
+
+    // A page for the signed-in operator, else the sign-in page (or the notice that the console is off).
+    function signedIn(request: FastifyRequest, reply: FastifyReply): ConsoleSession | undefined {
+      if (!access.enabled) {
+        void page(reply, 503, offPage);
+        return undefined;
+      }
+      const session = access.session(cookieOf(request));
+      if (!session) void page(reply, 401, (nonce) => signInPage(nonce, paths));
+      return session;
+    }
+
+    // A post also needs the form token of its session.
+    function signedInPost(request: FastifyRequest, reply: FastifyReply): ConsoleSession | undefined {
+      const session = signedIn(request, reply);
+      if (!session) return undefined;
+      const form = (request.body ?? {}) as Record<string, unknown>;
+      if (!access.formAccepted(session, form.formToken)) {
+        void page(reply, 403, (nonce) =>
+          problemPage(nonce, paths, 'This form has expired. Open the page again and repeat.'),
+        );
+        return undefined;
+      }
+      return session;
+    }
+
+    function conversationOf(request: FastifyRequest) {
+      const parsed = IdParams.safeParse(request.params);
+      return parsed.success ? conversationById(db, parsed.data.id) : undefined;
+    }
+
+    const notFound = (reply: FastifyReply) =>
+      page(reply, 404, (nonce) => problemPage(nonce, paths, 'There is no such conversation.'));
+
+    app.get('/console', async (request, reply) => {
+      const session = signedIn(request, reply);
+      if (!session) return reply;
+      const listed = openConversations(db).map((summary) => ({
+        summary,
+        user: consoleUser(db, summary.user_id),
+      }));
+      return page(reply, 200, (nonce) => conversationsPage(nonce, paths, session.formToken, listed));
+    });
+
+    app.post('/console/sign-in', async (request, reply) => {
+      const form = SignInForm.safeParse(request.body);
+      const result = access.signIn(form.success ? form.data.password : '', request.ip);
+      if (result.outcome === 'off') return page(reply, 503, offPage);
+      if (result.outcome === 'limited') {
+        const minutes = Math.max(1, Math.ceil((result.retryAt - now()) / 60000));
+        return page(reply.header('retry-after', String(minutes * 60)), 429, (nonce) =>
+          signInPage(nonce, paths, `Too many wrong passwords. Try again in ${minutes} minutes.`),
+        );
+      }
+      if (result.outcome === 'wrong') {
+        return page(reply, 401, (nonce) => signInPage(nonce, paths, 'Wrong password.'));
+      }
+      const secure = request.protocol === 'https' ? '; Secure' : '';
+      reply.header(
+        'set-cookie',
+        `${cookieName}=${result.token}; Path=${base}; Max-Age=${consoleSessionTtl / 1000}; HttpOnly; SameSite=Strict${secure}`,
+      );
+      return seeOther(reply, paths.home);
+    });
+
+    app.post('/console/sign-out', async (request, reply) => {
+      if (!signedInPost(request, reply)) return reply;
+      access.signOut(cookieOf(request));
+      reply.header('set-cookie', `${cookieName}=; Path=${base}; Max-Age=0; HttpOnly; SameSite=Strict`);
+      return seeOther(reply, paths.home);
+    });
+
+    function showConversation(
+      reply: FastifyReply,
+      status: number,
+      session: ConsoleSession,
+      id: string,
+      refused?: { problem: string; text: string },
+    ) {
+      const summary = summaryOf(db, id)!;
+      return page(reply, status, (nonce) =>
+        conversationPage(nonce, paths, {
+          summary,
+          user: consoleUser(db, summary.user_id),
+          messages: messagesOf(db, id, threadShown),
+          formToken: session.formToken,
+          refused,
+        }),
+      );
+    }
+
+    app.get('/console/conversations/:id', async (request, reply) => {
+      const session = signedIn(request, reply);
+      if (!session) return reply;
+      const conversation = conversationOf(request);
+      if (!conversation) return notFound(reply);
+      return showConversation(reply, 200, session, conversation.id);
+    });
+
+    app.post('/console/conversations/:id/answer', async (request, reply) => {
+      const session = signedInPost(request, reply);
+      if (!session) return reply;
+      const conversation = conversationOf(request);
+      if (!conversation) return notFound(reply);
+      const typed = AnswerForm.safeParse(request.body);
+      const text = typed.success ? typed.data.body : '';
+      const body = messageBodyField.safeParse(text);
+      if (!body.success) {
+        return showConversation(reply, 400, session, conversation.id, {
+          problem: 'The answer is empty, too long or holds characters that cannot be sent.',
+          text,
+        });
+      }
+      teamReply(db, conversation, body.data, now());
+      return seeOther(reply, paths.conversation(conversation.id));
+    });
+
+    app.post('/console/conversations/:id/close', async (request, reply) => {
+      if (!signedInPost(request, reply)) return reply;
+      const conversation = conversationOf(request);
+      if (!conversation) return notFound(reply);
+      closeConversation(db, conversation.id, now());
+      return seeOther(reply, paths.home);
+    });
+
+    app.get('/console/notifications', async (request, reply) => {
+      const session = signedIn(request, reply);
+      if (!session) return reply;
+      const listed = notifications(db).map((notification) => ({
+        ...notification,
+        user: consoleUser(db, notification.userId),
+      }));
+      return page(reply, 200, (nonce) => notificationsPage(nonce, paths, session.formToken, listed));
+    });
+
+    // The same records as data, for whatever hands them to a push service.
+    app.get('/console/notifications.json', async (request, reply) => {
+      if (!access.enabled) return reply.status(503).send({ code: 'CONSOLE_OFF' });
+      if (!access.session(cookieOf(request))) return reply.status(401).send({ code: 'SESSION_EXPIRED' });
+      return notifications(db);
+    });
+  },
+};

@@ -1,0 +1,118 @@
+import { z } from 'zod';
+
+import { sessionUser } from '../auth/guard';
+import { brokerEntry } from '../brokers/directory';
+import type { ServiceModule } from '../context';
+import { acknowledgement } from '../conversations/acknowledgement';
+import { brokerOf, toConversation, toMessage } from '../conversations/answer';
+import { messageBodyField } from '../conversations/messageBody';
+import {
+  addMessage,
+  conversationsOf,
+  conversationsSchema,
+  hasUserMessage,
+  insertConversation,
+  markSeen,
+  messagesOf,
+  openConversationFor,
+  ownConversation,
+  summaryOf,
+  userMessagesSince,
+  type ConversationRow,
+} from '../conversations/store';
+import { fail } from '../errors';
+import { answerLang } from '../language';
+import { ownShipment } from '../shipments/store';
+import { identifier, parse } from '../validation';
+
+const CreateBody = z.object({
+  brokerId: identifier(100),
+  shipmentId: identifier(100).optional(),
+});
+const IdParams = z.object({ id: identifier(100) });
+const MessageBody = z.object({ body: messageBodyField });
+
+const HOUR = 60 * 60 * 1000;
+
+// A chat reloads its whole conversation every few seconds: the answer holds the latest messages only.
+const messagesShown = 500;
+
+/**
+ * Conversations of a user with a customs broker, carried on by the service team: the user writes
+ * here, the team answers from its console.
+ */
+export const conversationsModule: ServiceModule = {
+  schema: conversationsSchema,
+
+  routes(app, ctx) {
+    const { db, config, now } = ctx;
+    app.addHook('onRequest', ctx.requireSession);
+
+    function requested(userId: string, params: unknown): ConversationRow {
+      const { id } = parse(IdParams, params);
+      // Another user's conversation is as unknown as one that does not exist.
+      return ownConversation(db, userId, id) ?? fail(404, 'NOT_FOUND');
+    }
+
+    // An open conversation with the same broker about the same shipment is taken up again.
+    app.post('/conversations', async (request, reply) => {
+      const userId = sessionUser(request);
+      const body = parse(CreateBody, request.body);
+      const broker = brokerEntry(body.brokerId) ?? fail(404, 'NOT_FOUND');
+      const shipment =
+        body.shipmentId === undefined
+          ? undefined
+          : (ownShipment(db, userId, body.shipmentId) ?? fail(404, 'NOT_FOUND'));
+      const { row, created } = db.transaction(() => {
+        const open = openConversationFor(db, userId, broker.id, shipment?.id ?? null);
+        if (open) return { row: open, created: false };
+        const at = now();
+        return { row: insertConversation(db, { userId, brokerId: broker.id, shipment }, at), created: true };
+      })();
+      return reply
+        .status(created ? 201 : 200)
+        .send(toConversation(summaryOf(db, row.id)!, answerLang(db, userId)));
+    });
+
+    app.get('/conversations', async (request) => {
+      const userId = sessionUser(request);
+      const lang = answerLang(db, userId);
+      return conversationsOf(db, userId).map((summary) => toConversation(summary, lang));
+    });
+
+    // Reading a conversation is what clears its unread mark.
+    app.get('/conversations/:id', async (request) => {
+      const userId = sessionUser(request);
+      const conversation = requested(userId, request.params);
+      return db.transaction(() => {
+        markSeen(db, conversation.id);
+        return {
+          ...toConversation(summaryOf(db, conversation.id)!, answerLang(db, userId)),
+          messages: messagesOf(db, conversation.id, messagesShown).map(toMessage),
+        };
+      })();
+    });
+
+    app.post('/conversations/:id/messages', async (request, reply) => {
+      const userId = sessionUser(request);
+      const conversation = requested(userId, request.params);
+      const { body } = parse(MessageBody, request.body);
+      const message = db.transaction(() => {
+        const at = now();
+        const recent = userMessagesSince(db, userId, at - HOUR, config.messages.perHour);
+        if (recent.length >= config.messages.perHour) {
+          fail(429, 'MESSAGE_RATE_LIMITED', { retryAt: new Date(recent[0]! + HOUR).toISOString() });
+        }
+        const first = !hasUserMessage(db, conversation.id);
+        const sent = addMessage(db, conversation.id, { sender: 'USER', body }, at);
+        if (first) {
+          const lang = answerLang(db, userId);
+          const broker = brokerOf(conversation.broker_id, lang);
+          addMessage(db, conversation.id, { sender: 'AUTO', body: acknowledgement(broker.name, lang) }, at);
+        }
+        return sent;
+      })();
+      return reply.status(201).send(toMessage(message));
+    });
+  },
+};
