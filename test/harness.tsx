@@ -145,3 +145,12 @@ export function viewAround(node: ReactTestInstance): ReactTestInstance {
   if (!current) throw new Error('no view around the node');
   return current;
 }
+
+// The spinner that stands for content on its way.
+export const busyIndicator = () => screen.queryByRole('progressbar', { busy: true });
+
+// Whether `first` comes before `second` in reading order (the order of the tree).
+export function precedes(first: ReactTestInstance, second: ReactTestInstance): boolean {
+  const order = screen.root.findAll(() => true);
+  return order.indexOf(first) < order.indexOf(second);
+}

@@ -1,25 +1,13 @@
-import { ActivityIndicator, I18nManager } from 'react-native';
-import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import { makeAuthResult, makeShipment, makeUser, memoryStore, scriptFetch } from '../../lib/testing';
+import { act, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { makeShipment, makeUser } from '../../lib/testing';
+import { alerts, busyIndicator, inTurn, openRoute, press, serve, type Answer } from '../harness';
 
-jest.mock('../../lib/api/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-type Answer = { status: number; body?: unknown } | 'offline';
-
-// A signed-in session; each request for the active list takes the next answer, the last one repeating.
+// Each request for the active list takes the next answer, the last one repeating.
 function service({ name = 'Rami Haddad', lists }: { name?: string; lists: Answer[] }) {
-  let served = 0;
-  return scriptFetch((call) => {
-    if (call.path === '/auth/refresh') return { status: 200, body: makeAuthResult() };
-    if (call.path === '/me') return { status: 200, body: makeUser({ name, preferredLang: 'en' }) };
-    if (call.path === '/shipments?scope=active') {
-      served += 1;
-      return lists[Math.min(served, lists.length) - 1] ?? 'offline';
-    }
-    return { status: 404, body: { code: 'NOT_FOUND' } };
-  });
+  return serve(
+    { 'GET /shipments?scope=active': inTurn(...lists) },
+    { user: makeUser({ name, preferredLang: 'en' }) },
+  );
 }
 
 const shipments = (...references: string[]) => ({
@@ -28,18 +16,13 @@ const shipments = (...references: string[]) => ({
 });
 
 async function openHome() {
-  memoryStore.entries.set('tolvane.refreshToken', 'r1');
-  memoryStore.entries.set('tolvane.lang', 'en');
-  Object.defineProperty(I18nManager, 'isRTL', { value: false, configurable: true });
-  const router = renderRouter('./screens', { initialUrl: '/' });
+  const router = await openRoute('/');
   await waitFor(() => expect(screen.getByText('Hello')).toBeOnTheScreen());
   return router;
 }
 
 const allLink = () => screen.queryByRole('button', { name: 'All' });
 const empty = 'No shipments yet. Scan your first document to start.';
-
-beforeEach(() => memoryStore.reset());
 
 test.each([
   ['the first word of a two-word name', 'Rami Haddad', 'Rami'],
@@ -57,7 +40,7 @@ test('shows the first three active shipments and the link to all of them', async
   const shown = screen.getAllByText(/^[A-Z]{4} \d{6} \d$/).map((reference) => reference.props.children);
   expect(shown).toEqual(['AAAU 111111 1', 'BBBU 222222 2', 'CCCU 333333 3']);
 
-  fireEvent.press(allLink()!);
+  await press('All');
   await waitFor(() => expect(router.getPathname()).toBe('/shipments'));
 });
 
@@ -73,25 +56,25 @@ test('an empty list shows the empty card and no link', async () => {
 test('offline at first, only the spinner stands in the list area and the rest works', async () => {
   service({ lists: ['offline'] });
   const router = await openHome();
-  await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull());
-  expect(screen.queryByRole('alert')).toBeNull();
+  await waitFor(() => expect(busyIndicator()).not.toBeNull());
+  expect(alerts()).toEqual([]);
   expect(screen.queryByText(empty)).toBeNull();
 
-  fireEvent.press(screen.getByText('Scan a shipping document'));
+  await press(/Scan a shipping document/);
   await waitFor(() => expect(router.getPathname()).toBe('/scan'));
 });
 
 test('coming back from the account screen loads the list again', async () => {
-  const calls = service({ lists: [shipments('AAAU1111111', 'BBBU2222222'), shipments('BBBU2222222')] });
+  const api = service({ lists: [shipments('AAAU1111111', 'BBBU2222222'), shipments('BBBU2222222')] });
   const router = await openHome();
   await waitFor(() => expect(screen.getByText('AAAU 111111 1')).toBeOnTheScreen());
 
-  fireEvent.press(screen.getByRole('button', { name: 'My account' }));
+  await press('My account');
   await waitFor(() => expect(router.getPathname()).toBe('/account'));
   act(() => testRouter.back());
   await waitFor(() => expect(screen.queryByText('AAAU 111111 1')).toBeNull());
   expect(screen.getByText('BBBU 222222 2')).toBeOnTheScreen();
-  expect(calls.filter((call) => call.path === '/shipments?scope=active')).toHaveLength(2);
+  expect(api.sent('GET', '/shipments?scope=active')).toHaveLength(2);
 });
 
 test('each tool tile opens its tool', async () => {
@@ -103,7 +86,7 @@ test('each tool tile opens its tool', async () => {
     ['Customs estimate', '/customs'],
     ['Customs brokers', '/brokers'],
   ]) {
-    fireEvent.press(screen.getByText(title!));
+    await press(new RegExp(`^${title}`));
     await waitFor(() => expect(router.getPathname()).toBe(path));
     act(() => testRouter.back());
     await waitFor(() => expect(router.getPathname()).toBe('/'));

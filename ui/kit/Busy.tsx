@@ -2,8 +2,16 @@ import { ActivityIndicator } from 'react-native';
 import { space } from './metrics';
 import { useTheme } from './theme';
 
-// Stands where a list will appear once its first answer arrives.
+// Stands where a list will appear once its first answer arrives; announced as a progress bar at work.
 export function Busy() {
   const theme = useTheme();
-  return <ActivityIndicator color={theme.blue} style={{ paddingVertical: space.xl }} />;
+  return (
+    <ActivityIndicator
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: true }}
+      color={theme.blue}
+      style={{ paddingVertical: space.xl }}
+    />
+  );
 }
