@@ -51,3 +51,17 @@ export { DriverLinkCard, type DriverLinkCardProps } from './shipment/DriverLinkC
 export { PositionSource, type PositionSourceProps } from './shipment/PositionSource';
 export { WorldRouteMap, type WorldRouteMapProps } from './map/WorldRouteMap';
 export { RouteCard, type RouteCardProps } from './map/RouteCard';
+export { Fig, type FigProps } from './tools/Fig';
+export { Chips, type ChipsProps, type ChipOption } from './tools/Chips';
+export { Check, type CheckProps } from './tools/Check';
+export { Line, type LineProps } from './tools/Line';
+export { Pct, type PctProps } from './tools/Pct';
+export { CountryField, type CountryFieldProps } from './tools/CountryField';
+export { FreightResult, type FreightResultProps } from './tools/FreightResult';
+export { CustomsResult, type CustomsResultProps } from './tools/CustomsResult';
+export { Bar, type BarProps } from './tools/Bar';
+export { ProductRow, type ProductRowProps } from './tools/ProductRow';
+export { PartnerRow, type PartnerRowProps } from './tools/PartnerRow';
+export { FlowSwitch, type FlowSwitchProps } from './tools/FlowSwitch';
+export { SearchBox, type SearchBoxProps } from './tools/SearchBox';
+export { toolsTabLinks } from './tools/toolsTabLinks';

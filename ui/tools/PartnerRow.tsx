@@ -1,0 +1,49 @@
+import { Pressable, View } from 'react-native';
+import { useT } from '../../i18n';
+import { useLang } from '../../lib/lang/lang';
+import { formatUsd, nameIn } from '../../lib/tools/numbers';
+import type { TradePartner } from '../../lib/tools/tradeApi';
+import { radius, space } from '../kit/metrics';
+import { T } from '../kit/T';
+import { useTheme } from '../kit/theme';
+import { Bar } from './Bar';
+import { Pct } from './Pct';
+
+export type PartnerRowProps = { partner: TradePartner; selected: boolean; onPress: () => void };
+
+// One partner country of a product: its value and share; the selected one shows its route above.
+export function PartnerRow({ partner, selected, onPress }: PartnerRowProps) {
+  const t = useT();
+  const lang = useLang();
+  const theme = useTheme();
+  const name = nameIn(partner, lang);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => ({
+        gap: space.xs,
+        padding: space.md,
+        borderRadius: radius.lg,
+        borderWidth: 1,
+        borderColor: selected ? theme.blue : theme.line,
+        backgroundColor: theme.card,
+        opacity: pressed ? 0.85 : 1,
+      })}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md }}>
+        <T variant="h3" style={{ flex: 1 }}>
+          {name}
+        </T>
+        <T variant="h3">{formatUsd(partner.value, lang)}</T>
+      </View>
+      <Bar fraction={partner.share} color={selected ? 'blue' : 'muted'} />
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.xs }}>
+        <Pct value={partner.share} />
+        <T variant="small">{t('trade.shareOf')}</T>
+      </View>
+    </Pressable>
+  );
+}
