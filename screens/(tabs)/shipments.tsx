@@ -2,15 +2,14 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useT } from '../../i18n';
-import { useErrorText } from '../../lib/api/errors';
 import { useShipments, type ScopeName } from '../../lib/shipments/shipments';
 import {
   Busy,
   EmptyState,
+  ErrorNotice,
   FilterChips,
   IconButton,
   ListScreen,
-  Notice,
   ShipmentCard,
   space,
   T,
@@ -19,7 +18,6 @@ import {
 export default function Shipments() {
   const t = useT();
   const router = useRouter();
-  const errorText = useErrorText();
   const [scope, setScope] = useState<ScopeName>('active');
   const { items, error, refreshing, reload } = useShipments(scope);
 
@@ -56,7 +54,7 @@ export default function Shipments() {
             selected={scope}
             onSelect={setScope}
           />
-          <Notice text={error ? errorText.api(error) : null} />
+          <ErrorNotice failure={error} />
           {items === null && !error ? <Busy /> : null}
         </>
       }

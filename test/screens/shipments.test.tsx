@@ -1,31 +1,19 @@
-import { ActivityIndicator, FlatList, I18nManager, RefreshControl } from 'react-native';
-import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import {
-  makeAuthResult,
-  makeShipment,
-  makeUser,
-  memoryStore,
-  scriptFetch,
-  type Call,
-} from '../../lib/testing';
+import { RefreshControl } from 'react-native';
+import { act, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { makeShipment } from '../../lib/testing';
+import { alerts, busyIndicator, control, openRoute, press, serve, type Answer } from '../harness';
 import { light } from '../../ui/kit/palette';
 
-jest.mock('../../lib/api/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-type Answer = { status: number; body?: unknown } | 'offline';
-
-// A signed-in session whose list requests are answered in turn by the test, in any order.
+// List requests are answered in turn by the test, in any order.
 function service() {
   const lists: { path: string; answer: (value: Answer) => void }[] = [];
-  const calls = scriptFetch((call: Call) => {
-    if (call.path === '/auth/refresh') return { status: 200, body: makeAuthResult() };
-    if (call.path === '/me') return { status: 200, body: makeUser({ preferredLang: 'en' }) };
-    return new Promise<Answer>((resolve) => lists.push({ path: call.path, answer: resolve }));
-  });
+  serve(
+    {},
+    {
+      otherwise: (call) => new Promise<Answer>((resolve) => lists.push({ path: call.path, answer: resolve })),
+    },
+  );
   return {
-    calls,
     requested: () => lists.map((list) => list.path),
     answer: (index: number, value: Answer) => act(async () => lists[index]?.answer(value)),
   };
@@ -37,18 +25,13 @@ const ok = (...references: string[]) => ({
 });
 
 async function openShipments() {
-  memoryStore.entries.set('tolvane.refreshToken', 'r1');
-  memoryStore.entries.set('tolvane.lang', 'en');
-  Object.defineProperty(I18nManager, 'isRTL', { value: false, configurable: true });
-  const router = renderRouter('./screens', { initialUrl: '/shipments' });
+  const router = await openRoute('/shipments');
   await waitFor(() => expect(screen.getByText('My shipments')).toBeOnTheScreen());
   return router;
 }
 
-const tab = (name: string) => screen.getByRole('tab', { name });
-const busy = () => screen.UNSAFE_queryByType(ActivityIndicator);
-
-beforeEach(() => memoryStore.reset());
+const tab = (name: string) => control(name, 'tab');
+const busy = busyIndicator;
 
 test('loads the active list first and keeps it shown until the full list replaces it', async () => {
   const answers = service();
@@ -60,7 +43,7 @@ test('loads the active list first and keeps it shown until the full list replace
   expect(screen.getByText('MSKU 907032 3')).toBeOnTheScreen();
   expect(busy()).toBeNull();
 
-  fireEvent.press(tab('All'));
+  await press('All', 'tab');
   expect(tab('All').props.accessibilityState).toMatchObject({ selected: true });
   expect(tab('Active').props.accessibilityState).toMatchObject({ selected: false });
   await waitFor(() => expect(answers.requested()).toHaveLength(2));
@@ -79,8 +62,8 @@ test('a failed pull shows the error above the list it keeps; the spinner is blue
   await waitFor(() => expect(answers.requested()).toHaveLength(1));
   await answers.answer(0, ok('MSKU9070323'));
 
-  const pull = () => screen.UNSAFE_getByType(FlatList).props.refreshControl;
-  expect(pull().type).toBe(RefreshControl);
+  // A pull has no role or name of its own: the list's refresh control is found by its kind.
+  const pull = () => screen.UNSAFE_getByType(RefreshControl);
   expect(pull().props.tintColor).toBe(light.blue);
   await act(async () => pull().props.onRefresh());
   expect(pull().props.refreshing).toBe(true);
@@ -88,7 +71,7 @@ test('a failed pull shows the error above the list it keeps; the spinner is blue
   await answers.answer(1, 'offline');
 
   expect(pull().props.refreshing).toBe(false);
-  expect(screen.getByRole('alert')).toHaveTextContent(/connection/i);
+  expect(alerts()).toEqual([expect.stringMatching(/connection/i)]);
   expect(screen.getByText('MSKU 907032 3')).toBeOnTheScreen();
 });
 
@@ -97,16 +80,16 @@ test('a failed first load shows only the error; an empty answer shows the card t
   const router = await openShipments();
   await waitFor(() => expect(answers.requested()).toHaveLength(1));
   await answers.answer(0, { status: 500, body: { code: 'SOMETHING_NEW' } });
-  expect(screen.getByRole('alert')).toBeOnTheScreen();
+  expect(alerts()).toEqual([expect.stringContaining('Something went wrong.')]);
   expect(busy()).toBeNull();
   expect(screen.queryByText('No shipments yet. Scan a document or add a number.')).toBeNull();
 
-  fireEvent.press(tab('All'));
+  await press('All', 'tab');
   await waitFor(() => expect(answers.requested()).toHaveLength(2));
   await answers.answer(1, { status: 200, body: [] });
-  expect(screen.queryByRole('alert')).toBeNull();
+  expect(alerts()).toEqual([]);
   expect(screen.getByText('No shipments yet. Scan a document or add a number.')).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Start scan' }));
+  await press('Start scan');
   await waitFor(() => expect(router.getPathname()).toBe('/scan'));
 });
 
@@ -116,13 +99,13 @@ test('a card opens its shipment and the add button the add screen', async () => 
   await waitFor(() => expect(answers.requested()).toHaveLength(1));
   await answers.answer(0, { status: 200, body: [makeShipment({ id: 'a/b 7', reference: 'MSKU9070323' })] });
 
-  fireEvent.press(screen.getByText('MSKU 907032 3'));
+  await press(/MSKU 907032 3/);
   // The id travels as a parameter, so a slash or a space in it stays part of the one segment.
   await waitFor(() => expect(router.getSegments()).toEqual(['shipment', '[id]']));
   expect(router.getSearchParams()).toEqual({ id: 'a/b 7' });
   act(() => testRouter.back());
   await waitFor(() => expect(router.getPathname()).toBe('/shipments'));
 
-  fireEvent.press(screen.getByRole('button', { name: 'Add by number' }));
+  await press('Add by number');
   await waitFor(() => expect(router.getPathname()).toBe('/add'));
 });
