@@ -24,6 +24,8 @@ export interface ServiceConfig {
   corsOrigins: string[];
   /** Largest accepted request body, bytes. */
   bodyLimit: number;
+  /** Longest a request may take to arrive, headers and body, seconds; a stalled one is then closed. */
+  requestTimeout: number;
   login: {
     /** Wrong passwords in a row that lock an address. */
     maxFailures: number;
@@ -95,6 +97,7 @@ export const defaultConfig: ServiceConfig = {
   clockOffset: 0,
   corsOrigins: [],
   bodyLimit: 1024 * 1024,
+  requestTimeout: 120,
   login: { maxFailures: 5, failureWindow: 15 * 60, lockDuration: 15 * 60 },
   sourceLimit: { max: 30, window: 5 * 60 },
   otp: { ttl: 10 * 60, maxAttempts: 5, resendAfter: 60, maxPerHour: 5 },
@@ -196,6 +199,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
       .map((origin) => origin.trim().replace(/\/+$/, ''))
       .filter(Boolean),
     bodyLimit: whole(env, 'SERVICE_BODY_LIMIT', defaultConfig.bodyLimit, 1024),
+    requestTimeout: whole(env, 'SERVICE_REQUEST_TIMEOUT', defaultConfig.requestTimeout, 1),
     shipments: {
       limit: whole(env, 'SHIPMENT_LIMIT', defaultConfig.shipments.limit, 1),
       airTracking: onOff(env, 'AIR_TRACKING', defaultConfig.shipments.airTracking),

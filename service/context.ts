@@ -13,7 +13,10 @@ export interface ServiceContext {
   now: () => number;
   sessions: Sessions;
   outbox: Outbox;
-  /** Add to a scope with `app.addHook('onRequest', ctx.requireSession)`; read the user with `sessionUser`. */
+  /**
+   * Add to a scope with `app.addHook('onRequest', ctx.requireSession)`; read the user with `sessionUser`
+   * once the body is in (it checks the session again: it may have ended while the body arrived).
+   */
   requireSession: onRequestAsyncHookHandler;
   /** Removes a user and everything kept about them, in one transaction. */
   eraseUser(user: ErasedUser): void;

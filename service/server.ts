@@ -58,7 +58,25 @@ export async function buildServer(
   const db = openDatabase(config.dataDir);
   for (const module of modules) if (module.schema) db.exec(module.schema);
 
-  const app = Fastify({ logger: false, bodyLimit: config.bodyLimit, trustProxy: false, clientErrorHandler });
+  const requestTimeout = config.requestTimeout * 1000;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: config.bodyLimit,
+    trustProxy: false,
+    clientErrorHandler,
+    // A request that has not fully arrived in time is answered 408 and its socket closed, so a stalled
+    // body cannot hold a socket (or a session checked at its start) for ever. Idle sockets go later,
+    // leaving a slow handler (reading a document) time to answer.
+    // Node's server takes its time-outs at creation: set only afterwards, as the framework sets them,
+    // a stalled body was closed after 60 s whatever the setting.
+    requestTimeout,
+    connectionTimeout: 2 * requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout: Math.min(requestTimeout, 60_000),
+      connectionsCheckingInterval: Math.min(requestTimeout / 4, 1000),
+    },
+  });
   app.addHook('onClose', async () => {
     db.close();
   });

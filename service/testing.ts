@@ -2,7 +2,7 @@
 // and requests framed the way the app frames them. Requests go over real HTTP on a free port:
 // the framework's in-process injection does not load under Jest.
 import { request as httpRequest } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -30,6 +30,20 @@ export interface RawRequest {
   ip?: string;
 }
 
+/** A connection on which a test writes HTTP by hand: a request in pieces, a stalled body, a broken line. */
+export interface HandWritten {
+  write(text: string): Promise<void>;
+  /** Everything the service sent, once it closed the connection. */
+  closed: Promise<string>;
+}
+
+/** The status and JSON body of an answer read off a hand-written connection. */
+export function readAnswer(text: string): { status: number; body: any } {
+  const status = Number(/^HTTP\/1\.1 (\d{3}) /.exec(text)?.[1] ?? 0);
+  const body = text.slice(text.indexOf('\r\n\r\n') + 4);
+  return { status, body: body ? JSON.parse(body) : undefined };
+}
+
 export interface TestService {
   app: FastifyInstance;
   /** Moves the service's clock forward. */
@@ -43,6 +57,8 @@ export interface TestService {
   ): Promise<Answer>;
   /** A request exactly as given: headers, body and all. */
   raw(request: RawRequest): Promise<Answer>;
+  /** Opens a connection for a request written by hand. */
+  connect(): Promise<HandWritten>;
   /** Registers an account and gives its AuthResult. */
   register(fields?: Partial<typeof sampleAccount>): Promise<any>;
   /** The code of the newest mail sent to the address. */
@@ -115,6 +131,21 @@ export async function startService(
     },
     now: () => clock,
     raw,
+    connect: () =>
+      new Promise((resolve, reject) => {
+        const socket = connect(port, '127.0.0.1');
+        let received = '';
+        socket.on('data', (chunk: Buffer) => (received += chunk.toString('utf8')));
+        const closed = new Promise<string>((done) => socket.on('close', () => done(received)));
+        // After the connection is up, an error (a reset) only ends it: `closed` still settles.
+        socket.on('error', reject);
+        socket.once('connect', () =>
+          resolve({
+            write: (text) => new Promise((written) => socket.write(text, () => written())),
+            closed,
+          }),
+        );
+      }),
     request(method, path, body, options = {}) {
       const headers: Record<string, string> = { 'content-type': 'application/json' };
       if (options.token) headers.authorization = `Bearer ${options.token}`;
