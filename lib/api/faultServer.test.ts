@@ -21,7 +21,6 @@ const LONG_DELAY_MS = TIMEOUT_MS + 250;
 const SETTLE_MS = 40;
 
 let mockBase = '';
-jest.mock('./secureStore', () => ({ secureStore: require('../testing').memoryStore }));
 // The server's port is known only once it listens: the address is read at each request.
 jest.mock('./config', () =>
   Object.defineProperty({ ...jest.requireActual('./config'), REQUEST_TIMEOUT_MS: 400 }, 'API_URL', {
