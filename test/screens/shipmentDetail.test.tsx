@@ -1,125 +1,89 @@
-import { ActivityIndicator, I18nManager, Share, StyleSheet, type ShareAction } from 'react-native';
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  screen,
-  testRouter,
-  waitFor,
-  within,
-} from 'expo-router/testing-library';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { Share, type ShareAction } from 'react-native';
+import { act, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import type { Shipment } from '../../lib/shipments/shipments';
-import {
-  makeAuthResult,
-  makeShipment,
-  makeUser,
-  memoryStore,
-  scriptFetch,
-  type Call,
-} from '../../lib/testing';
-import { DriverLinkCard } from '../../ui/shipment/DriverLinkCard';
-import { FactsCard } from '../../ui/shipment/FactsCard';
+import { makeShipment } from '../../lib/testing';
 import { light } from '../../ui/kit/palette';
-import { T } from '../../ui/kit/T';
-import { WorldRouteMap } from '../../ui/map/WorldRouteMap';
+import {
+  alerts,
+  textOf,
+  busyIndicator,
+  control,
+  failure,
+  held,
+  openRoute,
+  precedes,
+  press,
+  serve,
+  styleOf,
+  viewAround,
+  type Answer,
+  type Reply,
+} from '../harness';
 
-jest.mock('../../lib/api/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-type Answer = { status: number; body?: unknown } | 'offline';
-type Answers = Record<string, Answer | (() => Promise<Answer>)>;
+type Answers = Record<string, Reply>;
 
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60000).toISOString();
 
-// A signed-in session; each further request answers from the table by method and path. Shipment
-// lists are empty so that the tabs behind this screen stay quiet; anything else is not found.
-function service(answers: Answers, lang: 'ar' | 'en' = 'en') {
-  return scriptFetch((call: Call) => {
-    if (call.path === '/auth/refresh') return { status: 200, body: makeAuthResult() };
-    if (call.path === '/me') return { status: 200, body: makeUser({ preferredLang: lang }) };
-    const answer = answers[`${call.method} ${call.path}`];
-    if (typeof answer === 'function') return answer();
-    if (answer) return answer;
-    return call.path.startsWith('/shipments?') ? { status: 200, body: [] } : failure(404, 'NOT_FOUND');
-  });
-}
-
 // The detail of one shipment, answered by GET; `more` adds or overrides answers.
-function serveShipment(shipment: Shipment, more: Answers = {}, lang: 'ar' | 'en' = 'en') {
+function serveShipment(shipment: Shipment, more: Answers = {}) {
   const path = `/shipments/${encodeURIComponent(shipment.id)}`;
-  return service({ [`GET ${path}`]: { status: 200, body: shipment }, ...more }, lang);
+  return serve({ [`GET ${path}`]: { status: 200, body: shipment }, ...more });
 }
 
-// An answer that arrives only when the test lets it go.
-function held<T>() {
-  let release: (value: T) => void = () => {};
-  const promise = new Promise<T>((resolve) => (release = resolve));
-  return { promise, release: (value: T) => act(async () => release(value)) };
-}
-
-async function open(id: string, { lang = 'en' }: { lang?: 'ar' | 'en' } = {}) {
-  memoryStore.entries.set('tolvane.refreshToken', 'r1');
-  memoryStore.entries.set('tolvane.lang', lang);
-  Object.defineProperty(I18nManager, 'isRTL', { value: lang === 'ar', configurable: true });
-  const router = renderRouter('./screens', { initialUrl: `/shipment/${encodeURIComponent(id)}` });
-  await waitFor(() =>
-    expect(screen.getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back' })).toBeTruthy(),
-  );
-  return router;
-}
+const open = (id: string, { lang = 'en' }: { lang?: 'ar' | 'en' } = {}) =>
+  openRoute(`/shipment/${encodeURIComponent(id)}`, { lang });
 
 async function openShown(shipment: Shipment, more: Answers = {}) {
-  const calls = serveShipment(shipment, more);
+  const service = serveShipment(shipment, more);
   const router = await open(shipment.id);
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy());
-  return { calls, router };
+  await waitFor(() => expect(control('Refresh')).toBeTruthy());
+  return { service, router };
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
-// The handler's promise is not awaited: some answers are held back by the test.
-const press = (name: string) =>
-  act(async () => {
-    fireEvent.press(button(name));
-  });
-const sent = (calls: Call[], method: string, path: string) =>
-  calls.filter((call) => call.method === method && call.path === path);
-const alerts = () => screen.queryAllByRole('alert').map((alert) => textOf(alert));
-const failure = (status: number, code: string) => ({ status, body: { code } });
+const button = (name: string) => control(name);
 
-// Labels and values of the facts card, in order.
-const facts = () =>
-  screen
-    .UNSAFE_getByType(FactsCard)
-    .findAllByType(T)
-    .map((text) => text.props.children);
+const FACT_LABELS = ['Carrier', 'Trucking company', 'Vessel', 'Flight', 'Voyage', 'B/L', 'Goods', 'Weight'];
+const FACT_LABELS_AR = [
+  'شركة الشحن',
+  'شركة النقل',
+  'السفينة',
+  'الرحلة',
+  'الرحلة البحرية',
+  'البوليصة',
+  'البضاعة',
+  'الوزن',
+];
+
+// Labels and values of the facts, in reading order: each label with the text after it.
+function facts(labels = FACT_LABELS) {
+  const texts = screen.queryAllByText(/./).map((text) => text.props.children);
+  return texts.flatMap((text, i) => (labels.includes(text) ? [text, texts[i + 1]] : []));
+}
 
 beforeEach(() => {
-  memoryStore.reset();
   jest.restoreAllMocks();
 });
 
 describe('loading', () => {
   test('asks for the shipment with its identifier encoded, then shows its number left to right', async () => {
     const shipment = makeShipment({ id: 'shp/7 x', reference: 'MSKU9070323' });
-    const answer = held<Answer>();
-    const calls = service({ 'GET /shipments/shp%2F7%20x': () => answer.promise });
+    const answer = held();
+    const service = serve({ 'GET /shipments/shp%2F7%20x': answer.reply });
     await open(shipment.id);
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(light.blue);
+    expect(busyIndicator()?.props.color).toBe(light.blue);
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
 
     await answer.release({ status: 200, body: shipment });
     const number = screen.getByText('MSKU 907032 3');
-    expect(StyleSheet.flatten(hostParent(number).props.style).direction).toBe('ltr');
+    expect(styleOf(viewAround(number)).direction).toBe('ltr');
     expect(screen.getByText('Container')).toBeTruthy();
-    expect(sent(calls, 'GET', '/shipments/shp%2F7%20x')).toHaveLength(1);
+    expect(service.sent('GET', '/shipments/shp%2F7%20x')).toHaveLength(1);
   });
 
   test('a new identifier loads its own shipment; a late answer for the old one is dropped', async () => {
-    const first = held<Answer>();
-    const second = held<Answer>();
-    service({ 'GET /shipments/s1': () => first.promise, 'GET /shipments/s2': () => second.promise });
+    const first = held();
+    const second = held();
+    serve({ 'GET /shipments/s1': first.reply, 'GET /shipments/s2': second.reply });
     await open('s1');
     act(() => testRouter.setParams({ id: 's2' }));
     await second.release({ status: 200, body: makeShipment({ id: 's2', reference: 'TGHU1234567' }) });
@@ -134,10 +98,10 @@ describe('loading', () => {
   ])(
     'a failed load for %s shows its text in place of the spinner and offers only going back',
     async (_, answer, text) => {
-      service({ 'GET /shipments/s1': answer });
+      serve({ 'GET /shipments/s1': answer });
       await open('s1');
       await waitFor(() => expect(alerts()).toEqual([expect.stringContaining(text)]));
-      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      expect(busyIndicator()).toBeNull();
       expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
     },
   );
@@ -145,7 +109,7 @@ describe('loading', () => {
   test('a number the carrier does not know yet is shown with the red pill and its own notice', async () => {
     await openShown(makeShipment({ status: 'NOT_FOUND' }));
     const pill = screen.getByText('Carrier does not know this number');
-    expect(StyleSheet.flatten(hostParent(pill).props.style).backgroundColor).toBe(light.redBg);
+    expect(styleOf(viewAround(pill)).backgroundColor).toBe(light.redBg);
     expect(alerts()).toEqual([expect.stringContaining("The carrier doesn't know this number yet.")]);
   });
 });
@@ -238,22 +202,18 @@ describe('what it shows', () => {
     expect(facts()).toEqual(rows);
   });
 
-  test('without any fact there is no facts card', async () => {
+  test('without any fact there is no fact row', async () => {
     await openShown(makeShipment({ carrier: null, vessel: null, voyage: null }));
-    expect(screen.UNSAFE_getByType(FactsCard).children).toEqual([]);
+    expect(facts()).toEqual([]);
   });
 
   test('in Arabic the weight keeps its English digit grouping and the values stand at the end edge', async () => {
-    serveShipment(
-      makeShipment({ id: 's1', weightKg: 12499.6, carrier: null, vessel: null, voyage: null }),
-      {},
-      'ar',
-    );
+    serveShipment(makeShipment({ id: 's1', weightKg: 12499.6, carrier: null, vessel: null, voyage: null }));
     await open('s1', { lang: 'ar' });
-    await waitFor(() => expect(facts()).toEqual(['الوزن', '12,500 kg']));
+    await waitFor(() => expect(facts(FACT_LABELS_AR)).toEqual(['الوزن', '12,500 kg']));
     const value = screen.getByText('12,500 kg');
     // Phones swap "right" under right to left, so it is the end edge in both directions.
-    expect(StyleSheet.flatten(value.props.style).textAlign).toBe('right');
+    expect(styleOf(value).textAlign).toBe('right');
   });
 
   test('the events card draws the timeline, the unknown code as it came', async () => {
@@ -283,41 +243,34 @@ describe('what it shows', () => {
 });
 
 describe('the map', () => {
-  const position = { lat: 20, lng: 38, source: 'carrier', at: '2025-02-20T08:00:00Z' };
+  // What the map is given (path, stops, position, motion) is the map view's, tested beside it.
+  const map = () => screen.queryByRole('image', { name: /Beirut/ });
 
-  test.each([
-    ['in transit, moving', 'IN_TRANSIT', true],
-    ['at the border, standing', 'AT_BORDER', false],
-  ])('a shipment %s draws its route, its position and the note', async (_, status, moving) => {
-    await openShown(makeShipment({ status, position, routePath: null }));
-    expect(screen.UNSAFE_getByType(WorldRouteMap).props).toMatchObject({
-      path: [
-        [55.06, 25.01],
-        [35.52, 33.9],
-      ],
-      position: { lat: 20, lng: 38 },
-      moving,
-      dashed: false,
-      label: 'Jebel Ali → Beirut',
-      note: 'Estimated path along the main sea lanes; the position is from the latest tracking update.',
-    });
+  test('a route of two stops draws the map named by its stops, with the note', async () => {
+    await openShown(makeShipment({ routePath: null }));
+    expect(map()).toHaveAccessibleName('Jebel Ali → Beirut');
+    expect(
+      screen.getByText(
+        'Estimated path along the main sea lanes; the position is from the latest tracking update.',
+      ),
+    ).toBeTruthy();
   });
 
   test('a route of a single stop draws no map', async () => {
     await openShown(makeShipment({ route: [{ code: 'LBBEY', name: 'Beirut', lat: 33.9, lng: 35.52 }] }));
-    expect(screen.UNSAFE_queryByType(WorldRouteMap)).toBeNull();
+    expect(map()).toBeNull();
   });
 });
 
 describe('refresh', () => {
   test('is busy and ignores taps while it runs, then shows the answer', async () => {
     const shipment = makeShipment({ id: 'a/b', status: 'IN_TRANSIT' });
-    const answer = held<Answer>();
-    const { calls } = await openShown(shipment, { 'POST /shipments/a%2Fb/refresh': () => answer.promise });
+    const answer = held();
+    const { service } = await openShown(shipment, { 'POST /shipments/a%2Fb/refresh': answer.reply });
     await press('Refresh');
     expect(button('Refresh').props.accessibilityState).toMatchObject({ busy: true });
     await press('Refresh');
-    expect(sent(calls, 'POST', '/shipments/a%2Fb/refresh')).toHaveLength(1);
+    expect(service.sent('POST', '/shipments/a%2Fb/refresh')).toHaveLength(1);
 
     await answer.release({ status: 200, body: { ...shipment, status: 'ARRIVED' } });
     expect(screen.getByText('Arrived')).toBeTruthy();
@@ -327,7 +280,7 @@ describe('refresh', () => {
 
   test('a failure shows its text above the status card and keeps the shipment; the next refresh clears it', async () => {
     const shipment = makeShipment({ id: 's1' });
-    const second = held<Answer>();
+    const second = held();
     const answers = [() => Promise.resolve(failure(429, 'RATE_LIMITED')), () => second.promise];
     await openShown(shipment, { 'POST /shipments/s1/refresh': () => answers.shift()!() });
     await press('Refresh');
@@ -344,20 +297,20 @@ describe('refresh', () => {
 describe('removal', () => {
   test('the first tap only asks for confirmation; the second removes and opens the Shipments tab', async () => {
     const shipment = makeShipment({ id: 'a/b' });
-    const { calls, router } = await openShown(shipment, { 'DELETE /shipments/a%2Fb': { status: 204 } });
+    const { service, router } = await openShown(shipment, { 'DELETE /shipments/a%2Fb': { status: 204 } });
     await press('Remove from list');
     expect(button('Tap again to confirm')).toBeTruthy();
-    expect(calls.filter((call) => call.method === 'DELETE')).toEqual([]);
+    expect(service.calls.filter((call) => call.method === 'DELETE')).toEqual([]);
 
     await press('Tap again to confirm');
-    expect(sent(calls, 'DELETE', '/shipments/a%2Fb')).toHaveLength(1);
+    expect(service.sent('DELETE', '/shipments/a%2Fb')).toHaveLength(1);
     await waitFor(() => expect(router.getPathname()).toBe('/shipments'));
   });
 
   test('a failure shows its text and stays confirming, so the next tap sends again', async () => {
     const shipment = makeShipment({ id: 's1' });
     let answer: Answer = 'offline';
-    const { calls, router } = await openShown(shipment, {
+    const { service, router } = await openShown(shipment, {
       'DELETE /shipments/s1': () => Promise.resolve(answer),
     });
     await press('Remove from list');
@@ -367,19 +320,19 @@ describe('removal', () => {
 
     answer = { status: 204 };
     await press('Tap again to confirm');
-    expect(sent(calls, 'DELETE', '/shipments/s1')).toHaveLength(2);
+    expect(service.sent('DELETE', '/shipments/s1')).toHaveLength(2);
     await waitFor(() => expect(router.getPathname()).toBe('/shipments'));
   });
 
   test('a confirmation asked on one shipment does not carry over to the next one shown', async () => {
-    const { calls } = await openShown(makeShipment({ id: 's1' }), {
+    const { service } = await openShown(makeShipment({ id: 's1' }), {
       'GET /shipments/s2': { status: 200, body: makeShipment({ id: 's2', reference: 'TGHU1234567' }) },
     });
     await press('Remove from list');
     act(() => testRouter.setParams({ id: 's2' }));
     await waitFor(() => expect(screen.getByText('TGHU 123456 7')).toBeTruthy());
     await press('Remove from list');
-    expect(calls.filter((call) => call.method === 'DELETE')).toEqual([]);
+    expect(service.calls.filter((call) => call.method === 'DELETE')).toEqual([]);
     expect(button('Tap again to confirm')).toBeTruthy();
   });
 });
@@ -396,6 +349,16 @@ describe('a truck', () => {
     makeShipment({ id: 't/1', mode: 'LAND', reference: 'cmr 12345', status: 'IN_TRANSIT', ...fields });
   const LINK = 'POST /shipments/t%2F1/driver-link';
   const card = () => screen.queryByText('Driver link');
+  const MAKE = 'Create a link and send it to the driver';
+  // The card's own notice stands between its text and its button, apart from the screen's notice.
+  const cardAlerts = () =>
+    screen
+      .queryAllByRole('alert')
+      .filter(
+        (alert) =>
+          precedes(screen.getByText(/^Send the link to the driver/), alert) && precedes(alert, button(MAKE)),
+      )
+      .map(textOf);
 
   test.each([
     ['driver', 'Position from the driver’s phone · 5 minutes ago'],
@@ -424,13 +387,13 @@ describe('a truck', () => {
   test('marks the link active before the share sheet opens, and shares the reference as stored', async () => {
     const sheet = held<ShareAction>();
     const share = jest.spyOn(Share, 'share').mockReturnValue(sheet.promise);
-    const { calls } = await openShown(truck({ driverLinkActive: false }), {
+    const { service } = await openShown(truck({ driverLinkActive: false }), {
       [LINK]: { status: 201, body: { url: 'https://t.example/d/abc' } },
     });
     expect(screen.queryByText('Driver link is active')).toBeNull();
     await press('Create a link and send it to the driver');
 
-    expect(sent(calls, 'POST', '/shipments/t%2F1/driver-link')).toHaveLength(1);
+    expect(service.sent('POST', '/shipments/t%2F1/driver-link')).toHaveLength(1);
     expect(screen.getByText('Driver link is active')).toBeTruthy();
     expect(share).toHaveBeenCalledWith({
       message:
@@ -463,10 +426,7 @@ describe('a truck', () => {
     await openShown(truck(), { [LINK]: { status: 201, body: { url: 'https://t.example/d/abc' } } });
     await press('Create a link and send it to the driver');
     expect(screen.getByText('Driver link is active')).toBeTruthy();
-    const card = within(screen.UNSAFE_getByType(DriverLinkCard));
-    expect(card.queryAllByRole('alert').map(textOf)).toEqual(
-      notices.map((text) => expect.stringContaining(text)),
-    );
+    expect(cardAlerts()).toEqual(notices.map((text) => expect.stringContaining(text)));
     expect(alerts()).toHaveLength(notices.length);
   });
 
@@ -474,26 +434,23 @@ describe('a truck', () => {
     const share = jest.spyOn(Share, 'share');
     await openShown(truck(), { [LINK]: 'offline' });
     await press('Create a link and send it to the driver');
-    const notice = within(screen.UNSAFE_getByType(DriverLinkCard)).getByRole('alert');
-    expect(textOf(notice)).toContain("Can't reach the server.");
+    expect(cardAlerts()).toEqual([expect.stringContaining("Can't reach the server.")]);
     expect(alerts()).toHaveLength(1);
     expect(screen.queryByText('Driver link is active')).toBeNull();
     expect(share).not.toHaveBeenCalled();
   });
+
+  test('a link made for one truck neither shows on nor marks the next one shown', async () => {
+    jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const link = held();
+    const next = truck({ id: 't2', reference: 'LB 4521' });
+    await openShown(truck(), { [LINK]: link.reply, 'GET /shipments/t2': { status: 200, body: next } });
+    await press(MAKE);
+    act(() => testRouter.setParams({ id: 't2' }));
+    await waitFor(() => expect(screen.getByText('LB 4521')).toBeTruthy());
+    await link.release({ status: 201, body: { url: 'https://t.example/d/abc' } });
+    expect(screen.queryByText('Driver link is active')).toBeNull();
+    expect(screen.queryByText('https://t.example/d/abc')).toBeNull();
+    expect(button(MAKE).props.accessibilityState).toMatchObject({ busy: false });
+  });
 });
-
-// The nearest view around a text.
-function hostParent(node: ReactTestInstance): ReactTestInstance {
-  let current = node.parent;
-  while (current && (typeof current.type !== 'string' || (current.type as string) === 'Text'))
-    current = current.parent;
-  if (!current) throw new Error('no view around the text');
-  return current;
-}
-
-// All text inside a node, in order.
-function textOf(node: { children: unknown[] }): string {
-  return node.children
-    .map((child) => (typeof child === 'string' ? child : textOf(child as { children: unknown[] })))
-    .join('');
-}
