@@ -1,19 +1,10 @@
-import { I18nManager, Linking, StyleSheet } from 'react-native';
+import { Linking } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { router as navigation } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import { makeAuthResult, makeUser, memoryStore, scriptFetch, type Call } from '../../lib/testing';
+import { act, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import type { PermissionState } from '../../lib/permissions/permissionState';
 import { light } from '../../ui/kit/palette';
-
-jest.mock('../../lib/api/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
-jest.mock('expo-image-picker', () => ({
-  getCameraPermissionsAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-  getMediaLibraryPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-}));
+import { alerts, openRoute, press, serve, styleOf, type Answer, type Service } from '../harness';
 
 const picker = jest.mocked(ImagePicker);
 
@@ -45,23 +36,10 @@ function platform(read: [PermissionState, PermissionState], asked = read) {
   return order;
 }
 
-function service({ report = { status: 204 } }: { report?: { status: number } | 'offline' } = {}) {
-  return scriptFetch((call: Call) => {
-    if (call.path === '/auth/refresh') return { status: 200, body: makeAuthResult() };
-    if (call.path === '/me') return { status: 200, body: makeUser({ preferredLang: 'en' }) };
-    if (call.path === '/me/permissions') return report;
-    return { status: 404, body: { code: 'NOT_FOUND' } };
-  });
-}
+const service = ({ report = { status: 204 } }: { report?: Answer } = {}) =>
+  serve({ 'POST /me/permissions': report });
 
-async function start(initialUrl: string) {
-  memoryStore.entries.set('tolvane.refreshToken', 'r1');
-  memoryStore.entries.set('tolvane.lang', 'en');
-  Object.defineProperty(I18nManager, 'isRTL', { value: false, configurable: true });
-  const router = renderRouter('./screens', { initialUrl });
-  await waitFor(() => expect(screen.queryAllByRole('header').length).toBeGreaterThan(0));
-  return router;
-}
+const start = (url: string) => openRoute(url);
 
 async function openPermissions() {
   const router = await start('/permissions');
@@ -70,15 +48,11 @@ async function openPermissions() {
 }
 
 const button = (name: string) => screen.queryByRole('button', { name });
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const reports = (calls: Call[]) => calls.filter((c) => c.path === '/me/permissions').map((c) => c.body);
+const reports = (api: Service) => api.sent('POST', '/me/permissions');
 const onTabs = (router: Awaited<ReturnType<typeof start>>) =>
   waitFor(() => expect(router.getSegments()).toEqual(['(tabs)']));
 
-beforeEach(() => {
-  memoryStore.reset();
-  jest.clearAllMocks();
-});
+beforeEach(() => jest.clearAllMocks());
 
 const toneInk: Record<PermissionState, string> = {
   granted: light.green,
@@ -91,7 +65,7 @@ const toneInk: Record<PermissionState, string> = {
 const pills = () =>
   screen
     .getAllByText(/^(Allowed|Limited|Denied|Not asked)$/)
-    .map((pill) => [pill.props.children, StyleSheet.flatten(pill.props.style).color]);
+    .map((pill) => [pill.props.children, styleOf(pill).color]);
 
 describe('the states read when the screen opens', () => {
   it.each<[PermissionState, PermissionState, string, string]>([
@@ -122,7 +96,7 @@ describe('footers', () => {
     expect(button('Allow and continue')).toBeOnTheScreen();
     expect(button('Not now')).toBeOnTheScreen();
     expect(button('Open settings')).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(alerts()).toEqual([]);
   });
 
   it('with a denial explains it, opens the settings without leaving, and continues to the tab area', async () => {
@@ -131,15 +105,14 @@ describe('footers', () => {
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
     const router = await openPermissions();
     await waitFor(() => expect(button('Open settings')).toBeOnTheScreen());
-    expect(screen.getByRole('alert')).toHaveTextContent(
-      'A permission was denied. Open your phone settings to turn it on.',
-      { exact: false },
-    );
+    expect(alerts()).toEqual([
+      expect.stringContaining('A permission was denied. Open your phone settings to turn it on.'),
+    ]);
     expect(button('Allow and continue')).toBeNull();
-    press('Open settings');
+    await press('Open settings');
     expect(openSettings).toHaveBeenCalledTimes(1);
     expect(router.getPathname()).toBe('/permissions');
-    press('Continue');
+    await press('Continue');
     await onTabs(router);
   });
 });
@@ -151,26 +124,26 @@ describe('allow and continue', () => {
     ['a report that fails', ['granted', 'granted'], 'offline'],
   ])('%s: asks camera then photos, reports both, lands on the tab area', async (_, answers, report) => {
     const order = platform(['undetermined', 'undetermined'], answers);
-    const calls = service({ report });
+    const api = service({ report });
     const router = await openPermissions();
-    press('Allow and continue');
+    await press('Allow and continue');
     await onTabs(router);
     expect(order).toEqual(['camera', 'photos']);
-    expect(reports(calls)).toEqual([{ camera: answers[0], photos: answers[1] }]);
+    expect(reports(api)).toEqual([{ camera: answers[0], photos: answers[1] }]);
     expect(testRouter.canGoBack()).toBe(false);
   });
 
   it('after a denial stays, with the new states and the denied footer', async () => {
     platform(['undetermined', 'undetermined'], ['denied', 'granted']);
-    const calls = service();
+    const api = service();
     const router = await openPermissions();
-    press('Allow and continue');
+    await press('Allow and continue');
     await waitFor(() => expect(button('Open settings')).toBeOnTheScreen());
     expect(pills()).toEqual([
       ['Denied', light.red],
       ['Allowed', light.green],
     ]);
-    expect(reports(calls)).toEqual([{ camera: 'denied', photos: 'granted' }]);
+    expect(reports(api)).toEqual([{ camera: 'denied', photos: 'granted' }]);
     expect(button('Continue')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/permissions');
   });
@@ -183,10 +156,10 @@ describe('allow and continue', () => {
     );
     service();
     const router = await openPermissions();
-    press('Allow and continue');
-    press('Allow and continue');
-    expect(screen.getByRole('button', { name: 'Allow and continue' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Not now' })).toBeDisabled();
+    await press('Allow and continue');
+    await press('Allow and continue');
+    expect(button('Allow and continue')).toBeDisabled();
+    expect(button('Not now')).toBeDisabled();
     await act(async () => answer(response('granted')));
     await onTabs(router);
     expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
@@ -198,7 +171,7 @@ describe('leaving', () => {
     platform(['undetermined', 'undetermined']);
     service();
     const router = await openPermissions();
-    press('Not now');
+    await press('Not now');
     await onTabs(router);
     expect(testRouter.canGoBack()).toBe(false);
   });
@@ -210,9 +183,9 @@ describe('leaving', () => {
     await onTabs(router);
     act(() => navigation.push('/account'));
     await waitFor(() => expect(screen.getByText('My account')).toBeOnTheScreen());
-    press('Permissions');
+    await press('Permissions');
     await waitFor(() => expect(router.getPathname()).toBe('/permissions'));
-    press('Not now');
+    await press('Not now');
     await onTabs(router);
     expect(screen.queryByText('My account')).toBeNull();
     expect(testRouter.canGoBack()).toBe(false);
