@@ -1,5 +1,52 @@
-import { ScreenFrame } from '../../ui';
+import { View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useT } from '../../i18n';
+import { useConversationList } from '../../lib/brokers/useConversationList';
+import { routeParams } from '../../lib/nav/routeParams';
+import { Busy, Button, ConversationRow, EmptyState, ErrorNotice, ListScreen, space, T } from '../../ui';
 
 export default function MessagesTab() {
-  return <ScreenFrame title="messages.title" />;
+  const t = useT();
+  const router = useRouter();
+  const { items, failure, refreshing, reload } = useConversationList();
+  const pick = () => router.push('/brokers');
+
+  return (
+    <ListScreen
+      data={items ?? []}
+      keyExtractor={(conversation) => String(conversation.id)}
+      renderItem={({ item }) => (
+        <ConversationRow
+          conversation={item}
+          onPress={() =>
+            router.push({ pathname: '/chat/[id]', params: routeParams({ id: String(item.id) }) })
+          }
+        />
+      )}
+      refreshing={refreshing}
+      onRefresh={reload}
+      header={
+        <>
+          <View
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              gap: space.md,
+            }}
+          >
+            <T variant="h1">{t('messages.title')}</T>
+            <Button kind="link" title={t('messages.pick')} onPress={pick} />
+          </View>
+          <ErrorNotice failure={failure} />
+          {!items && !failure ? <Busy /> : null}
+        </>
+      }
+      ListEmptyComponent={
+        items ? (
+          <EmptyState text={t('messages.empty')} action={{ title: t('messages.pick'), onPress: pick }} />
+        ) : null
+      }
+    />
+  );
 }

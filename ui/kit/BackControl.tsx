@@ -1,5 +1,5 @@
 import { Pressable } from 'react-native';
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { useT } from '../../i18n';
 import { isRTL } from './direction';
 import { Glyph } from './Glyph';
@@ -8,8 +8,13 @@ import { useTheme } from './theme';
 
 const side = 40;
 
+export type BackControlProps = {
+  // Where a screen with nothing behind it leads instead of back.
+  fallback?: Href;
+};
+
 // Stands at the start edge of its column, which the platform puts at the right under right to left.
-export function BackControl() {
+export function BackControl({ fallback = '/welcome' }: BackControlProps) {
   const theme = useTheme();
   const t = useT();
   const router = useRouter();
@@ -18,8 +23,8 @@ export function BackControl() {
       accessibilityRole="button"
       accessibilityLabel={t('common.back')}
       hitSlop={8}
-      // A screen opened from a link or a notification has nothing behind it: the way out is the welcome screen.
-      onPress={() => (router.canGoBack() ? router.back() : router.replace('/welcome'))}
+      // A screen opened from a link or a notification has nothing behind it: the way out is the fallback.
+      onPress={() => (router.canGoBack() ? router.back() : router.replace(fallback))}
       style={({ pressed }) => ({
         alignSelf: 'flex-start',
         width: side,

@@ -1,0 +1,61 @@
+import type { Broker, Id } from './brokers';
+
+export type ChatMessage = {
+  id: Id;
+  // "USER" for the user's own messages; anything else is the service team's.
+  sender: string;
+  body: string;
+  createdAt: string;
+};
+
+// As the messages tab lists it.
+export type Conversation = {
+  id: Id;
+  broker: Pick<Broker, 'name' | 'status'>;
+  lastMessage?: ChatMessage | null;
+  unread: boolean;
+};
+
+// As the chat shows it: its messages oldest first.
+export type ConversationDetail = {
+  broker: Pick<Broker, 'name' | 'status'>;
+  messages: ChatMessage[];
+};
+
+export const isOwn = (message: ChatMessage) => message.sender === 'USER';
+
+// What a conversation's row says under the broker's name.
+export type Preview = { kind: 'start' } | { kind: 'message'; own: boolean; body: string };
+
+export function previewOf(conversation: Conversation): Preview {
+  const last = conversation.lastMessage;
+  return last ? { kind: 'message', own: isOwn(last), body: last.body } : { kind: 'start' };
+}
+
+const sameId = (a: Id, b: Id) => String(a) === String(b);
+
+// A message the chat appended after sending it, stamped with when that happened in the chat's own
+// count of events (loads started and messages appended).
+export type Appended = { message: ChatMessage; stamp: number };
+
+// A load's answer against the messages appended meanwhile: the answer stands as it came, and a message
+// appended after the load started that the answer does not hold yet stays at the end, so that no message
+// vanishes for one period or shows twice. Gives the messages to show and the appended ones still pending.
+export function reconcile(
+  answer: ConversationDetail,
+  loadStarted: number,
+  appended: readonly Appended[],
+): { shown: ConversationDetail; pending: Appended[] } {
+  const held = (message: ChatMessage) => answer.messages.some((other) => sameId(other.id, message.id));
+  const pending = appended.filter((entry) => entry.stamp > loadStarted && !held(entry.message));
+  return {
+    shown: { ...answer, messages: [...answer.messages, ...pending.map((entry) => entry.message)] },
+    pending,
+  };
+}
+
+// The shown conversation with a message sent from it, unless a load already brought that message.
+export function withMessage(shown: ConversationDetail, message: ChatMessage): ConversationDetail {
+  if (shown.messages.some((other) => sameId(other.id, message.id))) return shown;
+  return { ...shown, messages: [...shown.messages, message] };
+}

@@ -1,0 +1,22 @@
+// The conversations resource of the service, one typed function per operation.
+import { api } from '../api/api';
+import { apiPath } from '../api/apiPath';
+import type { Id } from './brokers';
+import type { ChatMessage, Conversation, ConversationDetail } from './conversations';
+
+// The shipment is sent only when the directory was opened about one; its reference never is.
+export type NewConversation = { brokerId: Id; shipmentId?: string };
+
+// A new conversation, or the open one the service already has for this broker and shipment.
+export const openConversation = (body: NewConversation) =>
+  api.authed<Conversation>('POST', '/conversations', body);
+
+// In the order to show, the latest activity first.
+export const listConversations = () => api.authed<Conversation[]>('GET', '/conversations');
+
+// Reading it is what tells the service the user has seen it.
+export const getConversation = (id: Id) =>
+  api.authed<ConversationDetail>('GET', apiPath`/conversations/${id}`);
+
+export const sendMessage = (id: Id, body: string) =>
+  api.authed<ChatMessage>('POST', apiPath`/conversations/${id}/messages`, { body });

@@ -1,0 +1,47 @@
+import { ActivityIndicator, Pressable, View } from 'react-native';
+import type { Broker } from '../../lib/brokers/brokers';
+import { radius, space } from '../kit/metrics';
+import { T } from '../kit/T';
+import { useTheme } from '../kit/theme';
+import { BrokerBadge } from './BrokerBadge';
+import { Initials } from './Initials';
+
+export type BrokerRowProps = {
+  broker: Broker;
+  onPress: () => void;
+  // This broker's conversation is being opened: a spinner stands in place of the badge.
+  opening: boolean;
+  // Another conversation is being opened.
+  disabled: boolean;
+};
+
+export function BrokerRow({ broker, onPress, opening, disabled }: BrokerRowProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: disabled || opening, busy: opening }}
+      disabled={disabled || opening}
+      onPress={onPress}
+      style={({ pressed }) => ({
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: space.md,
+        padding: space.md,
+        borderRadius: radius.lg,
+        borderWidth: 1,
+        borderColor: theme.line,
+        backgroundColor: theme.card,
+        opacity: pressed || opening ? 0.7 : 1,
+      })}
+    >
+      <Initials name={broker.name} />
+      <T variant="h3" style={{ flex: 1 }}>
+        {broker.name}
+      </T>
+      <View>
+        {opening ? <ActivityIndicator color={theme.blue} /> : <BrokerBadge status={broker.status} />}
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, TextInput, View, type TextStyle } from 'react-native';
+import { isRTL } from '../kit/direction';
+import { Glyph } from '../kit/Glyph';
+import { font, radius, space } from '../kit/metrics';
+import { variants } from '../kit/T';
+import { useTheme } from '../kit/theme';
+
+export type ComposerProps = {
+  text: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  canSend: boolean;
+  sending: boolean;
+  // The placeholder, which is also the input's spoken label.
+  placeholder: string;
+  sendLabel: string;
+};
+
+export const composerMaxLength = 2000;
+const minHeight = 44;
+const maxHeight = 120;
+
+// The input's own outline would draw a second frame inside its border in the browser.
+const noFocusOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
+// A multi-line input that grows with its text from 44 to 120 points, and the square send button.
+export function Composer({
+  text,
+  onChangeText,
+  onSend,
+  canSend,
+  sending,
+  placeholder,
+  sendLabel,
+}: ComposerProps) {
+  const theme = useTheme();
+  const [height, setHeight] = useState(minHeight);
+  const disabled = !canSend;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'flex-end', gap: space.sm }}>
+      <TextInput
+        multiline
+        value={text}
+        onChangeText={onChangeText}
+        maxLength={composerMaxLength}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        placeholderTextColor={theme.muted}
+        onContentSizeChange={({ nativeEvent }) =>
+          setHeight(Math.min(maxHeight, Math.max(minHeight, Math.ceil(nativeEvent.contentSize.height))))
+        }
+        style={[
+          {
+            flex: 1,
+            height,
+            paddingHorizontal: space.md,
+            paddingVertical: space.sm + 2,
+            borderRadius: radius.md,
+            borderWidth: 1,
+            borderColor: theme.line,
+            backgroundColor: theme.card,
+            color: theme.text,
+            fontFamily: font.regular,
+            fontSize: variants.body.size,
+            textAlignVertical: 'top',
+          },
+          noFocusOutline,
+        ]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={sendLabel}
+        accessibilityState={{ disabled, busy: sending }}
+        disabled={disabled}
+        onPress={onSend}
+        style={({ pressed }) => ({
+          width: minHeight,
+          height: minHeight,
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: radius.md,
+          backgroundColor: theme.navy,
+          opacity: sending ? 1 : disabled ? 0.5 : pressed ? 0.85 : 1,
+        })}
+      >
+        {sending ? (
+          <ActivityIndicator color={theme.onNavy} />
+        ) : (
+          <Glyph name="send" size={20} color={theme.onNavy} mirror={isRTL()} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
