@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import {
   act,
   fireEvent,
@@ -10,35 +9,26 @@ import {
 } from 'expo-router/testing-library';
 import * as Notifications from 'expo-notifications';
 import { api } from '../../lib/api/api';
-import { makeAuthResult, makeUser, memoryStore, scriptFetch } from '../../lib/testing';
+import { makeAuthResult, memoryStore } from '../../lib/testing';
+import { openRoute, serve, styleOf } from '../harness';
 import { light } from '../../ui/kit/palette';
-
-jest.mock('../../lib/api/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 
 const REFRESH_KEY = 'tolvane.refreshToken';
 
-// The service as the shell meets it: a stored token is either accepted or refused.
-function service({ sessionValid }: { sessionValid: boolean }) {
-  return scriptFetch((call) => {
-    if (call.path === '/auth/refresh') {
-      return sessionValid ? { status: 200, body: makeAuthResult({ refreshToken: 'r2' }) } : { status: 401 };
-    }
-    if (call.path === '/me') return { status: 200, body: makeUser({ preferredLang: 'en' }) };
-    if (call.path === '/auth/login') return { status: 200, body: makeAuthResult() };
-    return { status: 401 };
-  });
-}
+// The service as the shell meets it: a stored token is either accepted or refused, and any other
+// request outside the session is refused as unauthorised.
+const service = ({ sessionValid }: { sessionValid: boolean }) =>
+  serve(
+    {
+      'POST /auth/refresh': sessionValid
+        ? { status: 200, body: makeAuthResult({ refreshToken: 'r2' }) }
+        : { status: 401 },
+      'POST /auth/login': { status: 200, body: makeAuthResult() },
+    },
+    { otherwise: { status: 401 } },
+  );
 
-async function start(initialUrl: string, { stored }: { stored: boolean }) {
-  if (stored) memoryStore.entries.set(REFRESH_KEY, 'r1');
-  const router = renderRouter('./screens', { initialUrl });
-  // The welcome screen shows the logo too, so the splash counts as gone once a screen shows its title.
-  await waitFor(() => expect(screen.queryAllByRole('header').length).toBeGreaterThan(0));
-  return router;
-}
-
-beforeEach(() => memoryStore.reset());
+const start = (url: string, { stored }: { stored: boolean }) => openRoute(url, { signedIn: stored });
 
 describe('start-up and the guard', () => {
   it('shows the splash until the session is restored, then sends a signed-out user to /welcome', async () => {
@@ -69,12 +59,11 @@ describe('start-up and the guard', () => {
   });
 
   it('drops every signed-in screen when a refresh is refused mid-session', async () => {
-    const calls = service({ sessionValid: true });
+    const stand = service({ sessionValid: true });
     const router = await start('/account', { stored: true });
     await waitFor(() => expect(router.getPathname()).toBe('/account'));
-    calls.length = 0;
     memoryStore.entries.set(REFRESH_KEY, 'r-revoked');
-    scriptFetch(() => ({ status: 401 }));
+    stand.on('POST /auth/refresh', { status: 401 });
     await act(() => api.authed('GET', '/shipments?scope=active').catch(() => {}));
     await waitFor(() => expect(router.getPathname()).toBe('/welcome'));
     expect(testRouter.canGoBack()).toBe(false);
@@ -89,8 +78,7 @@ test('the tab bar holds the five tabs in order, the one shown in blue and the ot
   // The phone's reader announces each tab with its place in the bar.
   const tab = (i: number) => screen.getByLabelText(`${titles[i]}, tab, ${i + 1} of 5`);
   await waitFor(() => expect(tab(0)).toBeTruthy());
-  const tints = () =>
-    titles.map((title, i) => StyleSheet.flatten(within(tab(i)).getByText(title).props.style).color);
+  const tints = () => titles.map((title, i) => styleOf(within(tab(i)).getByText(title)).color);
   expect(tints()).toEqual([light.blue, light.muted, light.muted, light.muted, light.muted]);
 
   fireEvent.press(tab(3));
@@ -99,7 +87,7 @@ test('the tab bar holds the five tabs in order, the one shown in blue and the ot
 });
 
 test('while the tab area is shown a notification tap opens its screen on top; leaving the session ends that', async () => {
-  const calls = service({ sessionValid: true });
+  const stand = service({ sessionValid: true });
   const subscribe = jest.mocked(Notifications.addNotificationResponseReceivedListener);
   const remove = jest.fn();
   subscribe.mockClear().mockReturnValueOnce({ remove });
@@ -112,8 +100,7 @@ test('while the tab area is shown a notification tap opens its screen on top; le
   act(() => testRouter.back());
   expect(router.getPathname()).toBe('/');
 
-  calls.length = 0;
-  scriptFetch(() => ({ status: 401 }));
+  stand.on('POST /auth/refresh', { status: 401 });
   await act(() => api.authed('GET', '/shipments?scope=active').catch(() => {}));
   await waitFor(() => expect(router.getPathname()).toBe('/welcome'));
   expect(remove).toHaveBeenCalledTimes(1);
