@@ -1,62 +1,38 @@
-import { I18nManager, Linking, StyleSheet } from 'react-native';
-import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { Linking } from 'react-native';
+import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { chooseLang } from '../../lib/lang/lang';
 import { legalUrl } from '../../lib/auth/legal';
-import { makeAuthResult, makeUser, memoryStore, scriptFetch, type Call } from '../../lib/testing';
+import { makeAuthResult, makeUser } from '../../lib/testing';
 import { light } from '../../ui/kit/palette';
+import {
+  alerts,
+  failure,
+  field,
+  held,
+  openRoute,
+  press,
+  serve,
+  styleOf,
+  type,
+  type Reply,
+} from '../harness';
 
-jest.mock('../../lib/api/secureStore', () => ({ secureStore: require('../../lib/testing').memoryStore }));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
-jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => {}) }));
 // The real choice would reload the app; here it is enough to see which language was asked for.
 jest.mock('../../lib/lang/lang', () => ({
   ...jest.requireActual('../../lib/lang/lang'),
   chooseLang: jest.fn(async () => {}),
 }));
 
-type Answer = { status: number; body?: unknown } | 'offline';
+// The service of a signed-out user: each operation answers from the table; the rest are not found.
+const service = (answers: Record<string, Reply> = {}) => serve(answers);
 
-// The service: each path answers from the table (a function may hold its answer back); the rest are refused.
-function service(answers: Record<string, Answer | (() => Promise<Answer>)> = {}) {
-  return scriptFetch((call: Call) => {
-    const answer = answers[call.path];
-    if (typeof answer === 'function') return answer();
-    return answer ?? { status: 404, body: { code: 'NOT_FOUND' } };
-  });
-}
+const start = (url: string, { lang = 'en' }: { lang?: 'ar' | 'en' } = {}) =>
+  openRoute(url, { lang, signedIn: false });
 
-// An answer that arrives only when the test lets it go.
-function heldAnswer() {
-  let release: (answer: Answer) => void = () => {};
-  const answer = () => new Promise<Answer>((resolve) => (release = resolve));
-  return { answer, release: (value: Answer) => act(async () => release(value)) };
-}
-
-const failure = (status: number, code: string, details?: object) => ({ status, body: { code, details } });
-
-async function start(initialUrl: string, { lang = 'en' }: { lang?: 'ar' | 'en' } = {}) {
-  memoryStore.entries.set('tolvane.lang', lang);
-  Object.defineProperty(I18nManager, 'isRTL', { value: lang === 'ar', configurable: true });
-  const router = renderRouter('./screens', { initialUrl });
-  // Every screen opens with its title; the splash has none.
-  await waitFor(() => expect(screen.queryAllByRole('header').length).toBeGreaterThan(0));
-  return router;
-}
-
-const field = (label: string) => screen.getByLabelText(label, { exact: true });
-const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const invalid = (label: string) => field(label).props['aria-invalid'];
-// The notice also holds its glyph, so its text is matched as a part of the whole.
-const expectNotice = (text: string) =>
-  expect(screen.getByRole('alert')).toHaveTextContent(text, { exact: false });
-const sent = (calls: Call[], path: string) =>
-  calls.filter((call) => call.path === path).map((call) => call.body);
+const expectNotice = (text: string) => expect(alerts()).toEqual([expect.stringContaining(text)]);
 
-beforeEach(() => {
-  memoryStore.reset();
-  jest.mocked(chooseLang).mockClear();
-});
+beforeEach(() => jest.mocked(chooseLang).mockClear());
 
 describe('welcome', () => {
   test.each([
@@ -65,17 +41,17 @@ describe('welcome', () => {
   ] as const)('in %s the language button reads %s and asks for %s', async (lang, label, other) => {
     service();
     await start('/welcome', { lang });
-    press(label);
+    await press(label);
     expect(chooseLang).toHaveBeenCalledWith(other);
   });
 
   test('its two buttons open the sign-up and sign-in screens on top of it', async () => {
     service();
     const router = await start('/welcome');
-    press('Create account');
+    await press('Create account');
     expect(router.getPathname()).toBe('/signup');
     act(() => testRouter.back());
-    press('I have an account — sign in');
+    await press('I have an account — sign in');
     expect(router.getPathname()).toBe('/login');
     expect(testRouter.canGoBack()).toBe(true);
   });
@@ -83,12 +59,12 @@ describe('welcome', () => {
 
 describe('sign-in', () => {
   test('field errors wait for the first submit, then follow every keystroke; nothing is sent', async () => {
-    const calls = service();
+    const api = service();
     await start('/login');
     type('Email', 'rami@');
     expect(invalid('Email')).toBe(false);
 
-    press('Sign in');
+    await press('Sign in');
     expect(invalid('Email')).toBe(true);
     expect(invalid('Password')).toBe(true);
     expect(screen.getByText('Enter a valid email like name@company.com')).toBeOnTheScreen();
@@ -99,27 +75,27 @@ describe('sign-in', () => {
     expect(invalid('Password')).toBe(true);
     type('Email', '');
     expect(screen.getAllByText('This field is required')).toHaveLength(2);
-    expect(calls).toHaveLength(0);
+    expect(api.calls).toHaveLength(0);
   });
 
   test('sends the e-mail trimmed with its capitals and the password untouched, then holds only the tab area', async () => {
-    const calls = service({
-      '/auth/login': { status: 200, body: makeAuthResult({ user: makeUser({ preferredLang: 'en' }) }) },
+    const api = service({
+      'POST /auth/login': { status: 200, body: makeAuthResult({ user: makeUser({ preferredLang: 'en' }) }) },
     });
     const router = await start('/welcome');
-    press('I have an account — sign in');
+    await press('I have an account — sign in');
     type('Email', '  Rami@Cedar.LB \n');
     type('Password', ' pass word ');
-    press('Sign in');
+    await press('Sign in');
 
     await waitFor(() => expect(router.getSegments()).toEqual(['(tabs)']));
-    expect(sent(calls, '/auth/login')).toEqual([{ email: 'Rami@Cedar.LB', password: ' pass word ' }]);
+    expect(api.sent('POST', '/auth/login')).toEqual([{ email: 'Rami@Cedar.LB', password: ' pass word ' }]);
     expect(testRouter.canGoBack()).toBe(false);
   });
 
   test('while busy: a spinner, no second request; a failure shows its text and keeps the input', async () => {
-    const held = heldAnswer();
-    const calls = service({ '/auth/login': held.answer });
+    const pending = held();
+    const api = service({ 'POST /auth/login': pending.reply });
     await start('/login');
     type('Email', 'rami@cedar.lb');
     type('Password', 'short');
@@ -127,20 +103,20 @@ describe('sign-in', () => {
     fireEvent(field('Password'), 'submitEditing');
     expect(screen.getByRole('button', { name: 'Sign in', busy: true })).toBeDisabled();
     fireEvent(field('Password'), 'submitEditing');
-    press('Sign in');
-    await held.release(failure(401, 'INVALID_CREDENTIALS'));
+    await press('Sign in');
+    await pending.release(failure(401, 'INVALID_CREDENTIALS'));
 
-    expect(sent(calls, '/auth/login')).toHaveLength(1);
+    expect(api.sent('POST', '/auth/login')).toHaveLength(1);
     expectNotice('Email or password is incorrect.');
     expect(screen.getByRole('button', { name: 'Sign in', busy: false })).toBeEnabled();
     expect(field('Email').props.value).toBe('rami@cedar.lb');
     expect(field('Password').props.value).toBe('short');
 
     // The next submit starts by clearing the notice.
-    const again = heldAnswer();
-    service({ '/auth/login': again.answer });
-    press('Sign in');
-    expect(screen.queryByRole('alert')).toBeNull();
+    const again = held();
+    api.on('POST /auth/login', again.reply);
+    await press('Sign in');
+    expect(alerts()).toEqual([]);
     await again.release('offline');
     expectNotice("Can't reach the server.");
   });
@@ -161,8 +137,8 @@ describe('sign-in', () => {
   ])('the %s screen gives way to the other one (%s replaces it)', async (_, link, target) => {
     service();
     const router = await start('/welcome');
-    press(target === '/signup' ? 'I have an account — sign in' : 'Create account');
-    press(link);
+    await press(target === '/signup' ? 'I have an account — sign in' : 'Create account');
+    await press(link);
     expect(router.getPathname()).toBe(target);
     act(() => testRouter.back());
     expect(router.getPathname()).toBe('/welcome');
@@ -183,7 +159,7 @@ describe('sign-up', () => {
   };
 
   test('each rule shows under its field after the first submit, in place of the standing hint', async () => {
-    const calls = service();
+    const api = service();
     await start('/signup');
     expect(screen.getByText('So our team can reach you about your shipments.')).toBeOnTheScreen();
     fill({ name: ' R ', email: 'rami@cedar', password: 'seven77', phone: '' });
@@ -194,7 +170,7 @@ describe('sign-up', () => {
       false,
     ]);
 
-    press('Create account');
+    await press('Create account');
     expect(['Full name', 'Email', 'Password', 'Phone number'].map(invalid)).toEqual([true, true, true, true]);
     expect(screen.getByText('At least 2 characters')).toBeOnTheScreen();
     expect(screen.getByText('This field is required')).toBeOnTheScreen();
@@ -203,7 +179,7 @@ describe('sign-up', () => {
     type('Phone number', '71 234 56');
     expect(invalid('Phone number')).toBe(false);
     expect(screen.getByText('So our team can reach you about your shipments.')).toBeOnTheScreen();
-    expect(calls).toHaveLength(0);
+    expect(api.calls).toHaveLength(0);
   });
 
   test('the phone shows in groups as it is typed, and its sample while empty', async () => {
@@ -218,21 +194,24 @@ describe('sign-up', () => {
   });
 
   test('sends trimmed name and e-mail, the password as typed, phone digits and the language; then permissions', async () => {
-    const calls = service({
-      '/auth/register': { status: 200, body: makeAuthResult({ user: makeUser({ preferredLang: 'en' }) }) },
+    const api = service({
+      'POST /auth/register': {
+        status: 200,
+        body: makeAuthResult({ user: makeUser({ preferredLang: 'en' }) }),
+      },
     });
     const router = await start('/welcome');
-    press('Create account');
+    await press('Create account');
     fill({
       name: '  Rami Haddad ',
       email: ' Rami@Cedar.LB ',
       password: '  cedar 2024 ',
       phone: '71 234 567',
     });
-    press('Create account');
+    await press('Create account');
 
     await waitFor(() => expect(router.getPathname()).toBe('/permissions'));
-    expect(sent(calls, '/auth/register')).toEqual([
+    expect(api.sent('POST', '/auth/register')).toEqual([
       {
         name: 'Rami Haddad',
         email: 'Rami@Cedar.LB',
@@ -246,19 +225,19 @@ describe('sign-up', () => {
   });
 
   test('a phone typed with +961 is refused locally', async () => {
-    const calls = service();
+    const api = service();
     await start('/signup');
     fill({ phone: '+961 71 234 567' });
-    press('Create account');
+    await press('Create account');
     expect(screen.getByText('A Lebanese number of 7 or 8 digits, like 71 234 567')).toBeOnTheScreen();
-    expect(calls).toHaveLength(0);
+    expect(api.calls).toHaveLength(0);
   });
 
   test('a refusal of the service shows its text and keeps every field', async () => {
-    service({ '/auth/register': failure(409, 'EMAIL_TAKEN') });
+    service({ 'POST /auth/register': failure(409, 'EMAIL_TAKEN') });
     await start('/signup');
     fill({});
-    press('Create account');
+    await press('Create account');
     await waitFor(() => expectNotice('This email already has an account. Sign in or use another email.'));
     expect(
       ['Full name', 'Email', 'Password', 'Phone number'].map((label) => field(label).props.value),
@@ -273,7 +252,7 @@ describe('sign-up', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     service();
     await start('/signup', { lang });
-    fireEvent.press(screen.getByRole('link', { name: link }));
+    await press(link, 'link');
     expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith(legalUrl(kind, lang));
     expect(open.mock.calls[0]?.[0]).toContain(`lang=${lang}`);
@@ -285,35 +264,33 @@ describe('password recovery', () => {
   const boxBorders = () =>
     Array.from(
       { length: 6 },
-      (_, i) =>
-        StyleSheet.flatten(screen.getByTestId(`otp-box-${i}`, { includeHiddenElements: true }).props.style)
-          .borderColor,
+      (_, i) => styleOf(screen.getByTestId(`otp-box-${i}`, { includeHiddenElements: true })).borderColor,
     );
 
   // "%41" would come back from the router as "A" unless the screens pass the address encoded.
   test('from sign-in to a new password and back to sign-in with the confirmation', async () => {
-    const calls = service({
-      '/auth/password/forgot': { status: 204 },
-      '/auth/password/reset': { status: 204 },
+    const api = service({
+      'POST /auth/password/forgot': { status: 204 },
+      'POST /auth/password/reset': { status: 204 },
     });
     const router = await start('/welcome');
-    press('I have an account — sign in');
+    await press('I have an account — sign in');
     type('Email', 'Rami%41@Cedar.LB ');
-    press('Forgot password?');
+    await press('Forgot password?');
     expect(router.getPathname()).toBe('/forgot');
     // The sign-in screen below keeps its own e-mail field; the one on top is the last.
     const forgotEmail = () => screen.getAllByLabelText('Email', { exact: true }).at(-1)!;
     expect(forgotEmail().props.value).toBe('Rami%41@Cedar.LB ');
 
-    press('Send code');
+    await press('Send code');
     await waitFor(() => expect(router.getPathname()).toBe('/reset'));
-    expect(sent(calls, '/auth/password/forgot')).toEqual([{ email: 'Rami%41@Cedar.LB' }]);
+    expect(api.sent('POST', '/auth/password/forgot')).toEqual([{ email: 'Rami%41@Cedar.LB' }]);
 
     type('Verification code', '482913');
     type('New password', ' new pass ');
-    press('Save password');
+    await press('Save password');
     await waitFor(() => expect(router.getPathnameWithParams()).toBe('/login?reset=1'));
-    expect(sent(calls, '/auth/password/reset')).toEqual([
+    expect(api.sent('POST', '/auth/password/reset')).toEqual([
       { email: 'Rami%41@Cedar.LB', code: '482913', newPassword: ' new pass ' },
     ]);
     expect(screen.getByText('Password changed. Sign in with it now.')).toBeOnTheScreen();
@@ -329,58 +306,58 @@ describe('password recovery', () => {
   });
 
   test('forgot keeps an earlier error while the e-mail check stops it, and clears it once the check passes', async () => {
-    const calls = service({ '/auth/password/forgot': failure(429, 'RATE_LIMITED') });
+    const api = service({ 'POST /auth/password/forgot': failure(429, 'RATE_LIMITED') });
     await start('/forgot?email=rami%40cedar.lb');
-    press('Send code');
+    await press('Send code');
     const limited = 'Too many attempts in a short time. Wait a few minutes and try again.';
     await waitFor(() => expectNotice(limited));
 
     type('Email', 'rami@');
-    press('Send code');
+    await press('Send code');
     expectNotice(limited);
     expect(invalid('Email')).toBe(true);
-    expect(sent(calls, '/auth/password/forgot')).toHaveLength(1);
+    expect(api.sent('POST', '/auth/password/forgot')).toHaveLength(1);
 
-    const held = heldAnswer();
-    service({ '/auth/password/forgot': held.answer });
+    const pending = held();
+    api.on('POST /auth/password/forgot', pending.reply);
     type('Email', 'rami@cedar.lb');
-    press('Send code');
-    expect(screen.queryByRole('alert')).toBeNull();
-    await held.release({ status: 204 });
+    await press('Send code');
+    expect(alerts()).toEqual([]);
+    await pending.release({ status: 204 });
   });
 
   test('five digits: "Enter all six digits" in the notice, red boxes, nothing sent until the next submit', async () => {
-    const calls = service({ '/auth/password/reset': failure(400, 'OTP_INVALID', { attemptsLeft: 2 }) });
+    const api = service({ 'POST /auth/password/reset': failure(400, 'OTP_INVALID', { attemptsLeft: 2 }) });
     await start('/reset?email=rami%40cedar.lb');
     expect(boxBorders()).toEqual([light.blue, ...Array(5).fill(light.line)]);
     type('Verification code', '48291');
     type('New password', 'cedar-2024');
-    press('Save password');
+    await press('Save password');
     expectNotice('Enter all six digits');
     expect(boxBorders()).toEqual(Array(6).fill(light.red));
-    expect(calls).toHaveLength(0);
+    expect(api.calls).toHaveLength(0);
 
     type('Verification code', '482913');
     expectNotice('Enter all six digits');
 
-    press('Save password');
+    await press('Save password');
     await waitFor(() => expectNotice('Wrong code. 2 attempts left.'));
     expect(boxBorders()).toEqual(Array(6).fill(light.red));
-    expect(sent(calls, '/auth/password/reset')).toEqual([
+    expect(api.sent('POST', '/auth/password/reset')).toEqual([
       { email: 'rami@cedar.lb', code: '482913', newPassword: 'cedar-2024' },
     ]);
     expect(field('Verification code').props.value).toBe('482913');
   });
 
   test('a short new password shows under its field, not in the notice, and sends nothing', async () => {
-    const calls = service();
+    const api = service();
     await start('/reset?email=rami%40cedar.lb');
     type('Verification code', '482913');
     type('New password', 'seven77');
     fireEvent(field('New password'), 'submitEditing');
     expect(invalid('New password')).toBe(true);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(alerts()).toEqual([]);
     expect(boxBorders()).not.toContain(light.red);
-    expect(calls).toHaveLength(0);
+    expect(api.calls).toHaveLength(0);
   });
 });
