@@ -2,7 +2,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import { applyLang } from '../lib/lang/lang';
 import { lookupText, useT } from '.';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 jest.mock('../lib/lang/direction', () => ({ isRTLInForce: () => false, setDirection: jest.fn() }));
 // An English catalogue with a gap, which the compiler keeps out of the real one.
 jest.mock('./en', () => {

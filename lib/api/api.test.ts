@@ -3,8 +3,6 @@ import { ApiError } from './apiError';
 import { clearSession, refreshSession, saveSession, setSessionListener } from './session';
 import { memoryStore, scriptFetch } from '../testing';
 
-jest.mock('./secureStore', () => ({ secureStore: require('../testing').memoryStore }));
-
 const REFRESH_KEY = 'tolvane.refreshToken';
 
 beforeEach(async () => {

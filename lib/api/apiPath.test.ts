@@ -2,8 +2,6 @@ import { api } from './api';
 import { apiPath, isRefusedPath } from './apiPath';
 import { scriptFetch } from '../testing';
 
-jest.mock('./secureStore', () => ({ secureStore: require('../testing').memoryStore }));
-
 const shipment = (id: string) => apiPath`/shipments/${id}/refresh`;
 const top = (country: string) => apiPath`/trade/top?country=${country}&flow=import`;
 

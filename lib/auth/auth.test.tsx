@@ -6,7 +6,6 @@ import { chooseLang, currentLang } from '../lang/lang';
 import { clearSession, currentAccessToken } from '../api/session';
 import { makeAuthResult, makeUser, memoryStore, scriptFetch, type Call } from '../testing';
 
-jest.mock('../api/secureStore', () => ({ secureStore: require('../testing').memoryStore }));
 jest.mock('../lang/lang', () => {
   let lang = 'ar';
   return { currentLang: () => lang, chooseLang: jest.fn(async (next: string) => void (lang = next)) };

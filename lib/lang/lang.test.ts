@@ -1,9 +1,7 @@
 import type * as Localization from 'expo-localization';
 import type { memoryStore as MemoryStore } from '../testing';
 
-jest.mock('../api/secureStore', () => ({ secureStore: require('../testing').memoryStore }));
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));
-jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => {}) }));
 
 const LANG_KEY = 'tolvane.lang';
 

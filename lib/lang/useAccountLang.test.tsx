@@ -6,7 +6,6 @@ import { chooseLang } from './lang';
 import { useAccountLang } from './useAccountLang';
 import { makeAuthResult, makeUser, memoryStore, scriptFetch } from '../testing';
 
-jest.mock('../api/secureStore', () => ({ secureStore: require('../testing').memoryStore }));
 jest.mock('./lang', () => {
   let lang = 'en';
   return {

@@ -7,7 +7,6 @@ import { light } from './palette';
 
 jest.mock('../../i18n', () => ({ useT: () => (key: string) => key }));
 // Glyphs draw at once instead of waiting for their font.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const style = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
 

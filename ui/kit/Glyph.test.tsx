@@ -3,8 +3,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Glyph, glyphNames } from './Glyph';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 // A name sent to a family that lacks it draws a question mark instead of its picture.
 test.each(glyphNames)('"%s" goes to a family that has it', (name) => {
   render(<Glyph name={name} size={16} color="#000000" />);

@@ -5,8 +5,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Notice, type NoticeTone } from './Notice';
 import { light } from './palette';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 test.each([undefined, null, ''])('a notice with text %p draws nothing at all', (text) => {
   render(<Notice text={text} />);
   expect(screen.toJSON()).toBeNull();

@@ -10,7 +10,6 @@ const mockRouter = { back: jest.fn(), canGoBack: jest.fn(), replace: jest.fn() }
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('../../i18n', () => ({ useT: () => (key: string) => key }));
 jest.mock('../../lib/lang/direction', () => ({ isRTLInForce: jest.fn(() => false) }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -8,8 +8,6 @@ import { RouteLine } from './RouteLine';
 import { ShipmentCard } from './ShipmentCard';
 import { T } from '../kit/T';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
 const expected = { id: 'e1', code: 'LOADED', estimated: true };
