@@ -13,7 +13,7 @@ const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style
 // The nearest view around a text.
 function viewOf(text: string): ReactTestInstance {
   let node = screen.getByText(text).parent;
-  while (node && (typeof node.type !== 'string' || node.type === 'Text')) node = node.parent;
+  while (node && (typeof node.type !== 'string' || (node.type as string) === 'Text')) node = node.parent;
   return node!;
 }
 
