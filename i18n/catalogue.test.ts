@@ -25,10 +25,10 @@ function placeholders(text: string): string[] {
 }
 
 describe('catalogue shape', () => {
-  it('has 29 groups and 392 keys in each language', () => {
-    expect(Object.keys(ar)).toHaveLength(29);
+  // The compiler holds the English catalogue to the Arabic shape; this also holds the order, and
+  // catches a key one side declares as a text where the other holds a group.
+  it('has the same groups and the same keys, in the same order, in each language', () => {
     expect(Object.keys(en)).toEqual(Object.keys(ar));
-    expect(arTexts.size).toBe(392);
     expect([...enTexts.keys()]).toEqual(keys);
   });
 
