@@ -1,7 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ZodError } from 'zod';
 
 export type ErrorDetails = Record<string, unknown>;
@@ -39,22 +39,32 @@ function codeForStatus(status: number): string {
   return 'VALIDATION_FAILED';
 }
 
+function failureOf(error: unknown): ApiFailure {
+  if (error instanceof ApiFailure) return error;
+  if (error instanceof ZodError) return validationFailure(error);
+  if (isFrameworkError(error) && error.statusCode! >= 400 && error.statusCode! < 500) {
+    return new ApiFailure(error.statusCode!, codeForStatus(error.statusCode!));
+  }
+  return new ApiFailure(500, 'UNKNOWN');
+}
+
+function sendFailure(reply: FastifyReply, failure: ApiFailure) {
+  const body = failure.details ? { code: failure.code, details: failure.details } : { code: failure.code };
+  return reply.status(failure.status).type('application/json; charset=utf-8').send(body);
+}
+
 /** Every failure, ours or the framework's, leaves in the same body; internals never do. */
 export function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error, _request, reply) => {
-    let failure: ApiFailure;
-    if (error instanceof ApiFailure) failure = error;
-    else if (error instanceof ZodError) failure = validationFailure(error);
-    else if (isFrameworkError(error) && error.statusCode! >= 400 && error.statusCode! < 500) {
-      failure = new ApiFailure(error.statusCode!, codeForStatus(error.statusCode!));
-    } else failure = new ApiFailure(500, 'UNKNOWN');
-    const body = failure.details ? { code: failure.code, details: failure.details } : { code: failure.code };
-    return reply.status(failure.status).type('application/json; charset=utf-8').send(body);
-  });
+  app.setErrorHandler((error, _request, reply) => sendFailure(reply, failureOf(error)));
+  app.setNotFoundHandler((_request, reply) => sendFailure(reply, new ApiFailure(404, 'NOT_FOUND')));
+}
 
-  app.setNotFoundHandler((_request, reply) =>
-    reply.status(404).type('application/json; charset=utf-8').send({ code: 'NOT_FOUND' }),
-  );
+/**
+ * Refusals that the framework makes before any route or hook runs (a malformed escape in the path,
+ * an over-long path parameter): the same body, not the framework's own, which echoes the path.
+ */
+export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  void sendFailure(reply, failureOf(error));
 }
 
 /** Requests too broken to reach the router (bad framing, oversized headers) get the error body too. */

@@ -67,6 +67,25 @@ describe('JSON bodies', () => {
       400,
       'VALIDATION_FAILED',
     ],
+    // The framework's own body named its error and echoed the path.
+    [
+      'a malformed escape in the path',
+      { method: 'GET', path: '/shipments/%E0%A4%A' },
+      400,
+      'VALIDATION_FAILED',
+    ],
+    [
+      'a malformed escape in an unknown path',
+      { method: 'GET', path: '/nowhere/%zz' },
+      400,
+      'VALIDATION_FAILED',
+    ],
+    [
+      'an over-long path parameter',
+      { method: 'GET', path: `/shipments/${'x'.repeat(101)}` },
+      414,
+      'VALIDATION_FAILED',
+    ],
     [
       'a body missing on a route that needs one',
       { method: 'POST', path: '/auth/refresh', body: '' },
@@ -78,6 +97,7 @@ describe('JSON bodies', () => {
     expect(answer.status).toBe(status);
     expect(answer.headers['content-type']).toMatch(/^application\/json/);
     expect(answer.body).toMatchObject({ code });
+    expect(JSON.stringify(answer.body)).not.toContain(request.path);
   });
 
   it('answers an unexpected failure with 500 and nothing of its internals', async () => {

@@ -6,7 +6,7 @@ import { Sessions } from './auth/sessions';
 import type { ServiceConfig } from './config';
 import type { ErasedUser, ServiceContext, ServiceModule } from './context';
 import { openDatabase } from './db';
-import { clientErrorHandler, installErrorHandling } from './errors';
+import { clientErrorHandler, frameworkErrors, installErrorHandling } from './errors';
 import { Outbox } from './mail';
 import { authModule } from './handlers/auth';
 import { brokersModule } from './handlers/brokers';
@@ -64,6 +64,7 @@ export async function buildServer(
     bodyLimit: config.bodyLimit,
     trustProxy: false,
     clientErrorHandler,
+    frameworkErrors,
     // A request that has not fully arrived in time is answered 408 and its socket closed, so a stalled
     // body cannot hold a socket (or a session checked at its start) for ever. Idle sockets go later,
     // leaving a slow handler (reading a document) time to answer.
