@@ -1,6 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
-import { useFocusEffect } from 'expo-router';
-import { toApiError, type ApiError } from '../api/apiError';
+import { useCallback } from 'react';
+import { useFocusLoad } from '../action/useFocusLoad';
+import type { ApiError } from '../api/apiError';
 import type { LngLat, RouteStop } from './shippingRoute';
 import { listShipments } from './shipmentsApi';
 
@@ -120,38 +120,10 @@ export type ShipmentList = {
   reload: () => void;
 };
 
+// The list of one scope, for the Shipments tab and Home.
 export function useShipments(scope: ScopeName): ShipmentList {
-  const [items, setItems] = useState<Shipment[] | null>(null);
-  const [error, setError] = useState<ApiError | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  // Loads are not cancelled: only the answer of the load started last may change what is shown, so
-  // a slow answer for a filter left behind cannot replace the list of the filter now selected.
-  const latest = useRef(0);
-
-  const load = useCallback(async () => {
-    const ticket = ++latest.current;
-    try {
-      const answer = await listShipments(scope);
-      if (ticket !== latest.current) return;
-      setItems(answer);
-      setError(null);
-    } catch (failure) {
-      if (ticket !== latest.current) return;
-      setError(toApiError(failure));
-    }
-  }, [scope]);
-
-  // Runs on every focus, and again when the scope changes while the screen is focused.
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
+  const { data, failure, refreshing, reload } = useFocusLoad(
+    useCallback(() => listShipments(scope), [scope]),
   );
-
-  const reload = useCallback(() => {
-    setRefreshing(true);
-    void load().finally(() => setRefreshing(false));
-  }, [load]);
-
-  return { items, error, refreshing, reload };
+  return { items: data ?? null, error: failure ?? null, refreshing, reload };
 }
