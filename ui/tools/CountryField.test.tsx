@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { applyLang } from '../../lib/lang/lang';
+import { countries } from '../../lib/tools/testing';
+import type { Country } from '../../lib/tools/countries';
+import { CountryField } from './CountryField';
+
+function Picker({ list = countries, start = 'LB' }: { list?: Country[]; start?: string }) {
+  const [value, setValue] = useState(start);
+  return <CountryField label="From" value={value} countries={list} onChange={setValue} />;
+}
+
+const row = (name: string) => screen.getByRole('button', { name });
+const search = () => screen.queryByLabelText('Search for a country');
+const choices = () =>
+  screen
+    .queryAllByRole('button')
+    .map((node) => node.props.accessibilityLabel as string)
+    .filter((name) => !name.startsWith('From: '));
+
+beforeEach(() => act(() => void applyLang('en')));
+
+test('opens onto the sorted list with a focused search, and a choice closes it and clears the search', () => {
+  render(<Picker />);
+  expect(row('From: Lebanon')).toHaveProp('accessibilityState', { expanded: false });
+  fireEvent.press(row('From: Lebanon'));
+  expect(row('From: Lebanon')).toHaveProp('accessibilityState', { expanded: true });
+  expect(search()).toHaveProp('autoFocus', true);
+  expect(choices()).toEqual(['China', 'Lebanon', 'Türkiye']);
+
+  fireEvent.changeText(search()!, 'tür');
+  expect(choices()).toEqual(['Türkiye']);
+  fireEvent.press(screen.getByLabelText('Türkiye', { exact: true }));
+  expect(search()).toBeNull();
+  fireEvent.press(row('From: Türkiye'));
+  expect(search()).toHaveProp('value', '');
+});
+
+test('closing by the row keeps the search text', () => {
+  render(<Picker />);
+  fireEvent.press(row('From: Lebanon'));
+  fireEvent.changeText(search()!, 'cn');
+  fireEvent.press(row('From: Lebanon'));
+  expect(search()).toBeNull();
+  fireEvent.press(row('From: Lebanon'));
+  expect(search()).toHaveProp('value', 'cn');
+  expect(choices()).toEqual(['China']);
+});
+
+test('a list without the chosen code shows the code and opens onto nothing', () => {
+  render(<Picker list={[]} />);
+  fireEvent.press(row('From: LB'));
+  expect(search()).not.toBeNull();
+  expect(choices()).toEqual([]);
+});
+
+test('names and order follow the language', () => {
+  render(<Picker />);
+  act(() => void applyLang('ar'));
+  fireEvent.press(row('From: لبنان'));
+  // الصين، تركيا، لبنان
+  expect(choices()).toEqual(['الصين', 'تركيا', 'لبنان']);
+});
