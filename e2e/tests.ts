@@ -1,7 +1,16 @@
 import { accountTests } from './accounts.e2e';
 import type { E2ETest } from './app';
 import { detailTests } from './detail.e2e';
+import { directionTests } from './direction.e2e';
+import { messagingTests } from './messaging.e2e';
 import { shipmentTests } from './shipments.e2e';
 import { startupTests } from './startup.e2e';
 
-export const tests: E2ETest[] = [...startupTests, ...accountTests, ...shipmentTests, ...detailTests];
+export const tests: E2ETest[] = [
+  ...startupTests,
+  ...accountTests,
+  ...shipmentTests,
+  ...detailTests,
+  ...messagingTests,
+  ...directionTests,
+];

@@ -1,7 +1,8 @@
 import type { TextKey } from '../../i18n';
 import type { Shipment } from './shipments';
 
-export type Fact = { label: TextKey; value: string };
+// `ltr`: a code or a figure, which reads left to right in Arabic too.
+export type Fact = { label: TextKey; value: string; ltr: boolean };
 
 // Weights are written the same way in both languages, like the other figures on shipping papers.
 const weightNumber = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
@@ -13,14 +14,14 @@ export function formatWeight(kilograms: number): string {
 // The facts the carrier gave, in display order; a fact without a value has no row.
 export function shipmentFacts(shipment: Shipment): Fact[] {
   const { mode, carrier, vessel, voyage, blNumber, goods, weightKg } = shipment;
-  const facts: [TextKey, string | null | undefined][] = [
-    [mode === 'LAND' ? 'detail.trucker' : 'detail.carrier', carrier],
-    [mode === 'AIR' ? 'detail.flight' : 'detail.vessel', vessel],
+  const facts: [TextKey, string | null | undefined, boolean][] = [
+    [mode === 'LAND' ? 'detail.trucker' : 'detail.carrier', carrier, false],
+    [mode === 'AIR' ? 'detail.flight' : 'detail.vessel', vessel, false],
     // A flight has no voyage, whatever the carrier sends.
-    ['detail.voyage', mode === 'AIR' ? null : voyage],
-    ['detail.bl', blNumber],
-    ['detail.goods', goods],
-    ['detail.weight', weightKg ? formatWeight(weightKg) : null],
+    ['detail.voyage', mode === 'AIR' ? null : voyage, true],
+    ['detail.bl', blNumber, true],
+    ['detail.goods', goods, false],
+    ['detail.weight', weightKg ? formatWeight(weightKg) : null, true],
   ];
-  return facts.flatMap(([label, value]) => (value ? [{ label, value }] : []));
+  return facts.flatMap(([label, value, ltr]) => (value ? [{ label, value, ltr }] : []));
 }

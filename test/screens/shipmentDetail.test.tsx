@@ -207,13 +207,13 @@ describe('what it shows', () => {
     expect(facts()).toEqual([]);
   });
 
-  test('in Arabic the weight keeps its English digit grouping and the values stand at the end edge', async () => {
+  test('in Arabic the weight keeps its English digit grouping, reads left to right and stands at the end edge', async () => {
     serveShipment(makeShipment({ id: 's1', weightKg: 12499.6, carrier: null, vessel: null, voyage: null }));
     await open('s1', { lang: 'ar' });
     await waitFor(() => expect(facts(FACT_LABELS_AR)).toEqual(['الوزن', '12,500 kg']));
     const value = screen.getByText('12,500 kg');
-    // Phones swap "right" under right to left, so it is the end edge in both directions.
-    expect(styleOf(value).textAlign).toBe('right');
+    // A figure is laid out left to right, where phones take "left" as it stands: the end edge in Arabic.
+    expect(styleOf(value)).toMatchObject({ direction: 'ltr', writingDirection: 'ltr', textAlign: 'left' });
   });
 
   test('the events card draws the timeline, the unknown code as it came', async () => {

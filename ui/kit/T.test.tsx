@@ -1,6 +1,11 @@
+import { Platform, StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+import { isRTLInForce } from '../../lib/lang/direction';
+import { ltrText } from './direction';
 import { light } from './palette';
 import { T } from './T';
+
+jest.mock('../../lib/lang/direction', () => ({ isRTLInForce: jest.fn(() => false) }));
 
 test('body by default; h1 is announced as a header unless the caller names another role', () => {
   render(
@@ -29,5 +34,55 @@ test("the caller's style and weight win over the variant's", () => {
     textAlign: 'center',
     lineHeight: 18,
     fontFamily: 'IBMPlexSansArabic_600SemiBold',
+  });
+});
+
+describe('the direction of a paragraph', () => {
+  const RLM = '\u200F';
+  const line = 'Valencia, Spain · 15 كانون الأول، 07:41 م';
+
+  afterEach(() => jest.restoreAllMocks());
+
+  // On Android only the first strong letter decides, so the mark must come first, and only once.
+  test.each([
+    { os: 'ios', rtl: true, ltr: false, dir: undefined, writing: 'rtl', mark: false },
+    { os: 'android', rtl: true, ltr: false, dir: undefined, writing: 'rtl', mark: true },
+    { os: 'web', rtl: true, ltr: false, dir: 'rtl', writing: 'rtl', mark: false },
+    { os: 'android', rtl: true, ltr: true, dir: undefined, writing: 'ltr', mark: false },
+    { os: 'web', rtl: true, ltr: true, dir: 'ltr', writing: 'ltr', mark: false },
+    { os: 'web', rtl: false, ltr: false, dir: 'ltr', writing: 'ltr', mark: false },
+    { os: 'android', rtl: false, ltr: false, dir: undefined, writing: 'ltr', mark: false },
+  ] as const)(
+    'on $os, right to left $rtl, an isolated value $ltr: dir $dir, writing $writing, mark $mark',
+    ({ os, rtl, ltr, dir, writing, mark }) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.mocked(isRTLInForce).mockReturnValue(rtl);
+      render(
+        <T testID="line" style={ltr ? ltrText : undefined}>
+          {line}
+        </T>,
+      );
+      const host = screen.getByTestId('line');
+      expect(host.props.dir).toBe(dir);
+      expect(StyleSheet.flatten(host.props.style).writingDirection).toBe(writing);
+      expect(screen.getByText(mark ? RLM + line : line)).toBe(host);
+    },
+  );
+
+  test('a text inside a text takes the direction of its paragraph, which has one mark, at its start', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.mocked(isRTLInForce).mockReturnValue(true);
+    render(
+      <T testID="sentence">
+        بإنشاء حساب توافق على{' '}
+        <T testID="link" weight="medium">
+          Terms of use
+        </T>
+      </T>,
+    );
+    expect(screen.getByText(`${RLM}بإنشاء حساب توافق على Terms of use`)).toBe(screen.getByTestId('sentence'));
+    const link = screen.getByTestId('link');
+    expect(screen.getByText('Terms of use')).toBe(link);
+    expect(StyleSheet.flatten(link.props.style).writingDirection).toBeUndefined();
   });
 });

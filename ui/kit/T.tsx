@@ -1,4 +1,6 @@
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import { createContext, useContext } from 'react';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { textBase } from './direction';
 import { font, type FontWeightName } from './metrics';
 import type { ColorName } from './palette';
 import { useTheme } from './theme';
@@ -23,8 +25,12 @@ export type TProps = TextProps & {
   weight?: FontWeightName;
 };
 
-export function T({ variant = 'body', weight, style, accessibilityRole, ...rest }: TProps) {
+// A text inside another (a link in a sentence) is a piece of its paragraph and takes its direction.
+const InParagraph = createContext(false);
+
+export function T({ variant = 'body', weight, style, accessibilityRole, children, ...rest }: TProps) {
   const theme = useTheme();
+  const nested = useContext(InParagraph);
   const v = variants[variant];
   const own: TextStyle = {
     fontFamily: font[weight ?? v.face],
@@ -32,11 +38,23 @@ export function T({ variant = 'body', weight, style, accessibilityRole, ...rest 
     lineHeight: v.lineHeight,
     color: theme[v.color],
   };
-  return (
+  const base = nested ? undefined : textBase(StyleSheet.flatten(style)?.writingDirection);
+  const text = (
     <Text
       accessibilityRole={accessibilityRole ?? (variant === 'h1' ? 'header' : undefined)}
+      {...base?.attributes}
       {...rest}
-      style={[own, style]}
-    />
+      style={[own, base?.style, style]}
+    >
+      {base?.mark ? (
+        <>
+          {base.mark}
+          {children}
+        </>
+      ) : (
+        children
+      )}
+    </Text>
   );
+  return nested ? text : <InParagraph.Provider value>{text}</InParagraph.Provider>;
 }

@@ -17,17 +17,25 @@ function aidsOn(os: 'ios' | 'android' | 'web'): Aids {
 
 afterEach(() => jest.restoreAllMocks());
 
-// Phones swap textAlign "left" and "right" under right to left themselves; the browser does not.
+// Phones swap textAlign "left" and "right" under right to left themselves, except in a text laid out
+// left to right; the browser never does.
 test.each([
-  { os: 'ios', rtl: true, align: 'right' },
-  { os: 'android', rtl: true, align: 'right' },
-  { os: 'ios', rtl: false, align: 'right' },
-  { os: 'web', rtl: true, align: 'left' },
-  { os: 'web', rtl: false, align: 'right' },
-] as const)('endAlign on $os, right to left $rtl: $align', ({ os, rtl, align }) => {
-  jest.mocked(isRTLInForce).mockReturnValue(rtl);
-  expect(aidsOn(os).endAlign()).toBe(align);
-});
+  { os: 'ios', rtl: true, ltr: false, align: 'right' },
+  { os: 'android', rtl: true, ltr: false, align: 'right' },
+  { os: 'ios', rtl: false, ltr: false, align: 'right' },
+  { os: 'web', rtl: true, ltr: false, align: 'left' },
+  { os: 'web', rtl: false, ltr: false, align: 'right' },
+  { os: 'ios', rtl: true, ltr: true, align: 'left' },
+  { os: 'android', rtl: true, ltr: true, align: 'left' },
+  { os: 'android', rtl: false, ltr: true, align: 'right' },
+  { os: 'web', rtl: true, ltr: true, align: 'left' },
+] as const)(
+  'endAlign on $os, right to left $rtl, a left-to-right value $ltr: $align',
+  ({ os, rtl, ltr, align }) => {
+    jest.mocked(isRTLInForce).mockReturnValue(rtl);
+    expect(aidsOn(os).endAlign(ltr)).toBe(align);
+  },
+);
 
 test.each([
   { os: 'ios', row: { flexDirection: 'row', direction: 'ltr' } },

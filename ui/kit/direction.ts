@@ -8,9 +8,10 @@ export function isRTL(): boolean {
 }
 
 // Phones read textAlign "left" and "right" relative to the layout direction (both swap them under
-// right to left), so "right" already means the end edge there; the browser takes them literally.
-export function endAlign(): 'left' | 'right' {
-  return web && isRTL() ? 'left' : 'right';
+// right to left), so "right" already means the end edge there; the browser takes them literally, and
+// so do phones in a left-to-right value (`ltrText`), which lays itself out left to right.
+export function endAlign(ltr = false): 'left' | 'right' {
+  return (web || ltr) && isRTL() ? 'left' : 'right';
 }
 
 // Phones take the layout direction from `direction`; react-native-web refuses that key in its style
@@ -21,7 +22,44 @@ const ltrBase: ViewStyle = web ? ({ writingDirection: 'ltr' } as ViewStyle) : { 
 // A row that runs left to right, with left to right as the base direction of its texts, in Arabic too.
 export const ltrRow: ViewStyle = { flexDirection: 'row', ...ltrBase };
 
-// The same for a single text: phone numbers, codes and prefixes keep "+" and "$" on their left.
+// The same for a single text: phone numbers, codes and prefixes keep "+" and "$" on their left. `T`
+// reads it as an isolated left-to-right value and gives the paragraph that base direction.
 export const ltrText: TextStyle = web
   ? { writingDirection: 'ltr' }
   : { direction: 'ltr', writingDirection: 'ltr' };
+
+const RLM = '\u200F';
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+// A value put into a composed line (a place, a vessel): it takes the direction of its own first letter
+// without pulling its neighbours along. Left bare, "Valencia, Spain" in "Valencia, Spain · 15 كانون
+// الأول" takes the day with it and parts it from its month.
+export function isolate(value: string): string {
+  return FSI + value + PDI;
+}
+
+export type TextBase = {
+  // Attributes of the text element: the browser takes the base direction from `dir`, which otherwise
+  // defaults to "auto", the direction of the first strong letter.
+  attributes: object;
+  style: TextStyle;
+  // Put before the text: Android decides a paragraph's direction by its first strong letter alone, so
+  // an Arabic line that starts with a Latin name ("Valencia, Spain · 15 كانون الأول") would read left
+  // to right and come out of order.
+  mark: string;
+};
+
+// The base direction of one paragraph of text: the app's own, so that in Arabic every line reads right
+// to left whatever letter it starts with, unless the caller's style asks for one (the left-to-right
+// values of `ltrText`). The one place where a text's direction is decided.
+export function textBase(asked: TextStyle['writingDirection']): TextBase {
+  const rtl = asked === 'rtl' || (asked !== 'ltr' && isRTL());
+  const direction = rtl ? 'rtl' : 'ltr';
+  const os = Platform.OS;
+  return {
+    attributes: os === 'web' ? { dir: direction } : {},
+    style: { writingDirection: direction },
+    mark: rtl && os === 'android' ? RLM : '',
+  };
+}

@@ -3,7 +3,7 @@ import { useT } from '../../i18n';
 import { Badge } from '../kit/Badge';
 import { Button } from '../kit/Button';
 import { Card } from '../kit/Card';
-import { ltrRow } from '../kit/direction';
+import { ltrRow, ltrText } from '../kit/direction';
 import { radius, space } from '../kit/metrics';
 import type { ApiError } from '../../lib/api/apiError';
 import { ErrorNotice } from '../kit/ErrorNotice';
@@ -35,7 +35,7 @@ export function DriverLinkCard({ active, busy, failure, url, onMake }: DriverLin
       <ErrorNotice failure={failure} />
       {url ? (
         <View style={[ltrRow, { padding: space.md, borderRadius: radius.sm, backgroundColor: theme.sunk }]}>
-          <T selectable variant="small" style={{ flexShrink: 1, color: theme.text }}>
+          <T selectable variant="small" style={[ltrText, { flexShrink: 1, color: theme.text }]}>
             {url}
           </T>
         </View>

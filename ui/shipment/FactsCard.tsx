@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useT } from '../../i18n';
 import type { Fact } from '../../lib/shipments/shipmentFacts';
 import { Card } from '../kit/Card';
-import { endAlign } from '../kit/direction';
+import { endAlign, ltrText } from '../kit/direction';
 import { space } from '../kit/metrics';
 import { T } from '../kit/T';
 import { useTheme } from '../kit/theme';
@@ -17,7 +17,7 @@ export function FactsCard({ facts }: FactsCardProps) {
   if (facts.length === 0) return null;
   return (
     <Card style={{ gap: 0, paddingVertical: space.xs }}>
-      {facts.map(({ label, value }, index) => (
+      {facts.map(({ label, value, ltr }, index) => (
         <Fragment key={label}>
           {index > 0 ? <View style={{ height: 1, backgroundColor: theme.line }} /> : null}
           <View
@@ -29,7 +29,10 @@ export function FactsCard({ facts }: FactsCardProps) {
             }}
           >
             <T variant="muted">{t(label)}</T>
-            <T weight="medium" style={{ flex: 1, color: theme.ink, textAlign: endAlign() }}>
+            <T
+              weight="medium"
+              style={[ltr ? ltrText : null, { flex: 1, color: theme.ink, textAlign: endAlign(ltr) }]}
+            >
               {value}
             </T>
           </View>

@@ -6,7 +6,7 @@ import { useLang, type Lang } from '../../lib/lang/lang';
 import { routeParams } from '../../lib/nav/routeParams';
 import { progress, type Shipment } from '../../lib/shipments/shipments';
 import { formatShippingNumber } from '../../lib/shipments/shippingNumbers';
-import { ltrRow } from '../kit/direction';
+import { ltrRow, ltrText } from '../kit/direction';
 import { radius, space } from '../kit/metrics';
 import { ProgressBar } from './ProgressBar';
 import { RouteLine } from './RouteLine';
@@ -47,7 +47,7 @@ export function ShipmentCard({ shipment }: ShipmentCardProps) {
         style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm }}
       >
         <View style={[ltrRow, { flexShrink: 1 }]}>
-          <T variant="h3" numberOfLines={1} style={{ letterSpacing: 0.5 }}>
+          <T variant="h3" numberOfLines={1} style={[ltrText, { letterSpacing: 0.5 }]}>
             {formatShippingNumber(shipment.reference)}
           </T>
         </View>

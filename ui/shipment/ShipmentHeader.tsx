@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { useT, type TextKey } from '../../i18n';
 import type { Shipment } from '../../lib/shipments/shipments';
 import { formatShippingNumber } from '../../lib/shipments/shippingNumbers';
-import { ltrRow } from '../kit/direction';
+import { ltrRow, ltrText } from '../kit/direction';
 import { IconButton } from '../kit/IconButton';
 import { space } from '../kit/metrics';
 import { T } from '../kit/T';
@@ -24,7 +24,7 @@ export function ShipmentHeader({ shipment, refreshing, onRefresh }: ShipmentHead
       <View style={{ flexShrink: 1 }}>
         <T variant="small">{t(caption(shipment.mode))}</T>
         <View style={ltrRow}>
-          <T variant="h1" style={{ letterSpacing: 0.5, flexShrink: 1 }}>
+          <T variant="h1" style={[ltrText, { letterSpacing: 0.5, flexShrink: 1 }]}>
             {formatShippingNumber(shipment.reference)}
           </T>
         </View>

@@ -90,10 +90,12 @@ describe('timeline', () => {
         ]}
       />,
     );
-    expect(screen.getByText('Jebel Ali · 1 Mar, 09:07 · MSC Aurora')).toBeTruthy();
-    expect(screen.getByText('Beirut · 5 Mar, 09:07 (expected)')).toBeTruthy();
+    // Place and vessel are isolated, so that neither carries a neighbour along in the other language.
+    const [fsi, pdi] = ['\u2068', '\u2069'];
+    expect(screen.getByText(`${fsi}Jebel Ali${pdi} · 1 Mar, 09:07 · ${fsi}MSC Aurora${pdi}`)).toBeTruthy();
+    expect(screen.getByText(`${fsi}Beirut${pdi} · 5 Mar, 09:07 (expected)`)).toBeTruthy();
     // A code the catalogue lacks is shown as it came; a missing place and date show as dashes.
     expect(screen.getByText('RAIL_OUT')).toBeTruthy();
-    expect(screen.getByText('— · — (expected) · Cedar Express')).toBeTruthy();
+    expect(screen.getByText(`— · — (expected) · ${fsi}Cedar Express${pdi}`)).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { useT } from '../../i18n';
 import { formatDate, missing } from '../../lib/lang/format';
 import { useLang } from '../../lib/lang/lang';
 import type { ShipmentEvent } from '../../lib/shipments/shipments';
+import { isolate } from '../kit/direction';
 import { space } from '../kit/metrics';
 import type { Theme } from '../kit/palette';
 import { T } from '../kit/T';
@@ -43,9 +44,9 @@ export function Timeline({ events }: TimelineProps) {
         const last = index === events.length - 1;
         const expected = step === 'expected';
         const meta = [
-          `${event.location || missing} · ${formatDate(event.occurredAt, lang, true)}`,
+          `${event.location ? isolate(event.location) : missing} · ${formatDate(event.occurredAt, lang, true)}`,
           expected ? ` (${t('detail.expected')})` : '',
-          event.vessel ? ` · ${event.vessel}` : '',
+          event.vessel ? ` · ${isolate(event.vessel)}` : '',
         ].join('');
         return (
           <View key={event.id} style={{ flexDirection: 'row', gap: space.md }}>

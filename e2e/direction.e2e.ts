@@ -1,0 +1,141 @@
+import type { Page } from 'playwright-core';
+import { ar } from '../i18n/ar';
+import { expectEqual, openApp, screenshot, settle, waitForPath, type E2ETest } from './app';
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name: new RegExp(name) }).filter({ visible: true });
+
+type Drawn = { text: string; direction: string };
+
+// Every element on screen that holds text of its own (letters or digits: glyphs of the icon font hold
+// neither), with the direction the browser lays it out in.
+function drawnTexts(page: Page): Promise<Drawn[]> {
+  // Kept free of inner named functions: the test runner's transpiler would wrap them in a helper
+  // that does not exist in the page.
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('#root *'))
+      .filter((element) =>
+        Array.from(element.childNodes).some(
+          (node) => node.nodeType === Node.TEXT_NODE && /[\p{L}\p{N}]/u.test(node.textContent ?? ''),
+        ),
+      )
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      })
+      .map((element) => ({
+        text: (element.textContent ?? '').trim(),
+        direction: getComputedStyle(element).direction,
+      })),
+  );
+}
+
+type Span = { left: number; right: number };
+
+// Where the place, the day and the month of the first timeline line that names `place` are drawn.
+function timelinePieces(page: Page, place: string): Promise<Span[]> {
+  return page.evaluate((name) => {
+    const node = Array.from(document.querySelectorAll('#root *'))
+      .flatMap((element) => Array.from(element.childNodes))
+      .find(
+        (child) =>
+          child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').includes(`${name}\u2069 · `),
+      );
+    if (!node) return [];
+    const text = node.textContent ?? '';
+    const placeAt = text.indexOf(name);
+    const dayAt = text.indexOf(' · ', placeAt) + 3;
+    const monthAt = text.indexOf(' ', dayAt) + 1;
+    return [
+      [placeAt, placeAt + name.length],
+      [dayAt, monthAt - 1],
+      [monthAt, text.indexOf(' ', monthAt)],
+    ].map(([start, end]) => {
+      const range = document.createRange();
+      range.setStart(node, start ?? 0);
+      range.setEnd(node, end ?? 0);
+      const box = range.getBoundingClientRect();
+      return { left: box.left, right: box.right };
+    });
+  }, place);
+}
+
+// The value drawn right after a label: a fact row holds its label, then its value.
+function valueAfter(texts: Drawn[], label: string): string | undefined {
+  const at = texts.findIndex((drawn) => drawn.text === label);
+  return at < 0 ? undefined : texts[at + 1]?.text;
+}
+
+// Right to left everywhere, but for the values that read left to right in Arabic too.
+function expectDirections(texts: Drawn[], isolated: (string | undefined)[], where: string): void {
+  const ltr = new Set(isolated.filter((text): text is string => text !== undefined));
+  const wrong = texts.filter((drawn) => (ltr.has(drawn.text) ? 'ltr' : 'rtl') !== drawn.direction);
+  expectEqual(wrong, [], `${where}: texts in the wrong direction`);
+  for (const text of ltr) {
+    expectEqual(
+      texts.some((drawn) => drawn.text === text),
+      true,
+      `${where}: "${text}" drawn`,
+    );
+  }
+}
+
+export const directionTests: E2ETest[] = [
+  {
+    name: 'in Arabic every text on the detail and on Home reads right to left, but numbers and codes',
+    async run(env) {
+      const { page, context } = await openApp(env, 'ar-LB');
+      await waitForPath(page, '/welcome');
+      await button(page, ar.welcome.signUp).click();
+      await waitForPath(page, '/signup');
+      await field(page, ar.fields.name).fill('Nadia Khoury');
+      await field(page, ar.fields.email).fill(`nadia.${Date.now()}@cedar-trade.lb`);
+      await field(page, ar.fields.password).fill('Harbour-2026');
+      await field(page, ar.fields.phone).pressSequentially('71234567');
+      await button(page, ar.signup.submit).click();
+      await waitForPath(page, '/permissions');
+      await button(page, ar.permissions.later).click();
+      await tab(page, ar.tabs.shipments).click();
+      await button(page, ar.shipments.add).click();
+      await field(page, ar.add.containerLabel).fill('MSCU 100001 7');
+      await button(page, ar.add.submit).click();
+      await page.waitForFunction(() => window.location.pathname.startsWith('/shipment/'));
+      await button(page, ar.detail.refresh).waitFor({ timeout: 20000 });
+      await page.getByText(ar.detail.events, { exact: true }).waitFor();
+      await settle(page, 800);
+
+      const detail = await drawnTexts(page);
+      expectDirections(
+        detail,
+        [
+          'MSCU 100001 7',
+          valueAfter(detail, ar.detail.voyage),
+          valueAfter(detail, ar.detail.bl),
+          valueAfter(detail, ar.detail.weight),
+        ],
+        'detail',
+      );
+      // Read from the right: the place, then the day, then its month, as in "Valencia, Spain · 15 كانون الأول".
+      const [place, day, month] = await timelinePieces(page, 'Valencia, Spain');
+      if (!place || !day || !month || place.left < day.right - 1 || day.left < month.right - 1) {
+        throw new Error(`timeline line out of order: ${JSON.stringify({ place, day, month })}`);
+      }
+      await screenshot(page, 'direction-detail-ar');
+      await page.getByText(ar.detail.events, { exact: true }).scrollIntoViewIfNeeded();
+      await screenshot(page, 'direction-timeline-ar');
+
+      await page.goBack();
+      await tab(page, ar.tabs.home).click();
+      await page.getByText(ar.home.active, { exact: true }).waitFor();
+      await page.getByText('MSCU 100001 7', { exact: true }).filter({ visible: true }).first().waitFor();
+      await settle(page, 500);
+      expectDirections(await drawnTexts(page), ['MSCU 100001 7'], 'home');
+      await screenshot(page, 'direction-home-ar');
+      await context.close();
+    },
+  },
+];
