@@ -10,6 +10,9 @@ import { chromium, type Browser } from 'playwright-core';
 
 export const OUTPUT = join(__dirname, 'output');
 
+// The team console's password for the stand-in the tests start.
+export const OPERATOR_PASSWORD = 'e2e-harbour-console-7';
+
 export type Env = {
   webUrl: string;
   apiUrl: string;
@@ -107,6 +110,7 @@ export async function startEnv(): Promise<Env> {
       SERVICE_DATA_DIR: join(work, 'data'),
       CORS_ORIGINS: webUrl,
       SERVICE_MODE: 'development',
+      OPERATOR_PASSWORD,
     },
     detached: true,
   });

@@ -51,6 +51,16 @@ export interface ServiceConfig {
     /** Whether air waybills can be added. */
     airTracking: boolean;
   };
+  documents: {
+    /** Largest document accepted, megabytes. */
+    maxMb: number;
+    /** Documents one user may send in one day (Beirut's calendar day). */
+    dailyLimit: number;
+    /** A document nothing could be read from gets generated fields, so the review can be tried with any picture. */
+    demo: boolean;
+    /** A reading that takes longer than this is given up, seconds. */
+    readTimeout: number;
+  };
   routing: {
     /** Sea routes go around the Cape of Good Hope instead of through the Red Sea. */
     avoidRedSea: boolean;
@@ -102,6 +112,7 @@ export const defaultConfig: ServiceConfig = {
   sourceLimit: { max: 30, window: 5 * 60 },
   otp: { ttl: 10 * 60, maxAttempts: 5, resendAfter: 60, maxPerHour: 5 },
   shipments: { limit: 50, airTracking: true },
+  documents: { maxMb: 10, dailyLimit: 30, demo: true, readTimeout: 30 },
   routing: { avoidRedSea: false },
   customs: {
     defaultDutyRate: { value: 0.05, since: null },
@@ -203,6 +214,12 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     shipments: {
       limit: whole(env, 'SHIPMENT_LIMIT', defaultConfig.shipments.limit, 1),
       airTracking: onOff(env, 'AIR_TRACKING', defaultConfig.shipments.airTracking),
+    },
+    documents: {
+      maxMb: whole(env, 'DOCUMENT_MAX_MB', defaultConfig.documents.maxMb, 1),
+      dailyLimit: whole(env, 'DOCUMENT_DAILY_LIMIT', defaultConfig.documents.dailyLimit, 1),
+      demo: onOff(env, 'DOCUMENT_DEMO', mode === 'development'),
+      readTimeout: whole(env, 'DOCUMENT_READ_TIMEOUT', defaultConfig.documents.readTimeout, 1),
     },
     routing: { avoidRedSea: onOff(env, 'AVOID_RED_SEA', defaultConfig.routing.avoidRedSea) },
     customs: {

@@ -13,6 +13,7 @@ import { brokersModule } from './handlers/brokers';
 import { consoleModule } from './handlers/console';
 import { conversationsModule } from './handlers/conversations';
 import { devOutboxModule } from './handlers/devOutbox';
+import { documentsModule } from './handlers/documents';
 import { countriesModule } from './handlers/countries';
 import { customsModule } from './handlers/customs';
 import { driverLinksModule } from './handlers/driverLinks';
@@ -34,6 +35,7 @@ const modules: ServiceModule[] = [
   legalModule,
   devOutboxModule,
   shipmentsModule,
+  documentsModule,
   driverLinksModule,
   countriesModule,
   freightModule,

@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+import { ar } from '../i18n/ar';
+import { en } from '../i18n/en';
+import {
+  addShipment,
+  expectEqual,
+  openApp,
+  registerUser,
+  screenshot,
+  waitForPath,
+  type E2ETest,
+} from './app';
+import { OPERATOR_PASSWORD, type Env } from './harness';
+
+const REFRESH_KEY = 'tolvane.refreshToken';
+const SEA = { mode: 'SEA', reference: 'MSCU 100001 7' };
+
+const brokerName = { en: 'Cedar Clearing', ar: 'سيدر للتخليص الجمركي' };
+const question = {
+  en: 'Two 40ft reefers of apples arriving at Beirut. Can you clear them this week?',
+  ar: 'حاويتان مبرّدتان 40 قدماً من التفاح تصلان إلى بيروت. هل يمكنكم تخليصهما هذا الأسبوع؟',
+};
+const reply = {
+  en: 'Cedar Clearing can clear both on Thursday. Fees: 240 USD per container.',
+  ar: 'يمكن لسيدر تخليص الحاويتين يوم الخميس. الرسوم: 240 دولاراً للحاوية.',
+};
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+
+// The horizontal middle of the bubble holding a text, as a share of the window's width.
+async function sideOf(page: Page, text: string): Promise<number> {
+  const box = await page.getByText(text, { exact: true }).filter({ visible: true }).first().boundingBox();
+  if (!box) throw new Error(`no bubble for ${text}`);
+  return (box.x + box.width / 2) / page.viewportSize()!.width;
+}
+
+// The team's side: signs in to the console in a page of its own, opens the conversation, answers it.
+async function answerFromConsole(env: Env, text: string): Promise<void> {
+  const context = await env.browser.newContext({ locale: 'en-US', viewport: { width: 1100, height: 900 } });
+  const page = await context.newPage();
+  await page.goto(`${env.apiUrl}/console`);
+  await page.getByLabel('Operator password').fill(OPERATOR_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByText('Waiting for an answer').waitFor();
+  await page.getByRole('link', { name: 'Open' }).first().click();
+  await page.getByLabel('Answer').fill(text);
+  await page.getByRole('button', { name: 'Send answer' }).click();
+  await page.getByText(text).waitFor();
+  await screenshot(page, 'console-conversation');
+  await context.close();
+}
+
+async function conversation(env: Env, lang: 'ar' | 'en') {
+  const texts = lang === 'ar' ? ar : en;
+  const user = await registerUser(env, lang);
+  const { id } = await addShipment(env, user.accessToken, SEA);
+  const { page, context } = await openApp(env, lang === 'ar' ? 'ar-LB' : 'en-US', {
+    [REFRESH_KEY]: user.refreshToken,
+  });
+  await page.goto(`${env.webUrl}/shipment/${encodeURIComponent(id)}`);
+
+  await button(page, texts.detail.broker).click();
+  await waitForPath(page, '/brokers');
+  await page.getByText(texts.brokers.forShipment.replace('{{ref}}', 'MSCU 100001 7')).waitFor();
+  await button(page, new RegExp(brokerName[lang])).waitFor();
+  await screenshot(page, `brokers-${lang}`);
+  const opened = page.waitForResponse((r) => r.url().endsWith('/conversations') && r.status() === 201);
+  await button(page, new RegExp(brokerName[lang])).click();
+  const created = (await (await opened).json()) as { id: string; shipmentId: string };
+  expectEqual(created.shipmentId, id, 'the conversation’s shipment');
+
+  await page.getByText(texts.chat.start).waitFor({ timeout: 20000 });
+  await page.getByLabel(texts.chat.placeholder).fill(`  ${question[lang]}\n `);
+  await button(page, texts.chat.send).click();
+  await page.getByText(question[lang], { exact: true }).waitFor();
+
+  await answerFromConsole(env, reply[lang]);
+  // The chat asks again every 8 s.
+  await page.getByText(reply[lang], { exact: true }).waitFor({ timeout: 12000 });
+  const [own, team] = [await sideOf(page, question[lang]), await sideOf(page, reply[lang])];
+  if (lang === 'en' ? !(own < 0.5 && team > 0.5) : !(own > 0.5 && team < 0.5)) {
+    throw new Error(`bubbles on the wrong sides in ${lang}: own at ${own}, team at ${team}`);
+  }
+  await screenshot(page, `chat-${lang}`);
+
+  await button(page, texts.common.back).click();
+  await waitForPath(page, '/brokers');
+  await page.goto(`${env.webUrl}/messages`);
+  await page.getByText(reply[lang], { exact: true }).waitFor({ timeout: 20000 });
+  await screenshot(page, `messages-${lang}`);
+  await context.close();
+}
+
+export const messagingTests: E2ETest[] = [
+  {
+    name: 'messaging: from a shipment to a broker, answered from the team console, in English',
+    run: (env) => conversation(env, 'en'),
+  },
+  {
+    name: 'messaging: from a shipment to a broker, answered from the team console, in Arabic',
+    run: (env) => conversation(env, 'ar'),
+  },
+];
