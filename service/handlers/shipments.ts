@@ -4,10 +4,12 @@ import { z } from 'zod';
 
 import { sessionUser } from '../auth/guard';
 import type { ServiceModule } from '../context';
+import { ownDocument } from '../documents/store';
 import { driverReport } from '../driverLinks/store';
 import { fail } from '../errors';
 import { noteShipmentStatus } from '../push/statusNotes';
 import { trackRow } from '../shipments/answer';
+import { insertShipmentDetails, shipmentDetailsSchema, withDetails } from '../shipments/details';
 import { readShipmentNumber } from '../shipments/numbers';
 import {
   insertShipment,
@@ -27,6 +29,12 @@ const CreateBody = z.object({
   pol: typedText.optional(),
   pod: typedText.optional(),
   carrier: typedText.optional(),
+  // Where the number came from and, from a scanned document, the fields the user checked.
+  source: z.enum(['MANUAL', 'SCAN']).optional(),
+  documentId: identifier(100).optional(),
+  blNumber: typedText.optional(),
+  goods: typedText.optional(),
+  weightKg: z.number().positive().max(10_000_000).optional(),
 });
 
 const ListQuery = z.object({ scope: z.enum(['active', 'all']) });
@@ -45,7 +53,7 @@ function truckHaul({ pol, pod, carrier }: z.output<typeof CreateBody>) {
 }
 
 export const shipmentsModule: ServiceModule = {
-  schema: shipmentsSchema,
+  schema: shipmentsSchema + shipmentDetailsSchema,
 
   routes(app, ctx) {
     const { db, config, now } = ctx;
@@ -61,7 +69,7 @@ export const shipmentsModule: ServiceModule = {
         { shipmentId: row.id, userId: row.user_id, reference: row.reference, status },
         at,
       );
-      return tracked;
+      return { ...tracked, shipment: withDetails(db, tracked.shipment) };
     };
     const stillTracked = (row: ShipmentRow, at: number) => track(row, at).shipment.status !== 'DELIVERED';
 
@@ -77,6 +85,9 @@ export const shipmentsModule: ServiceModule = {
       const number = readShipmentNumber(body.mode, body.reference) ?? fail(400, invalidNumber[body.mode]);
 
       const haul = body.mode === 'LAND' ? truckHaul(body) : { pol: null, pod: null, carrier: null };
+      if (body.documentId !== undefined && !ownDocument(db, userId, body.documentId)) {
+        fail(400, 'VALIDATION_FAILED', { fields: ['documentId'] });
+      }
 
       const at = now();
       const row = db.transaction(() => {
@@ -95,6 +106,13 @@ export const shipmentsModule: ServiceModule = {
           last_synced_at: at,
         };
         insertShipment(db, created);
+        insertShipmentDetails(db, created.id, {
+          source: body.source ?? 'MANUAL',
+          documentId: body.documentId,
+          blNumber: body.blNumber,
+          goods: body.goods,
+          weightKg: body.weightKg,
+        });
         return created;
       })();
       return reply.status(201).send(track(row, at).shipment);

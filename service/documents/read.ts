@@ -1,0 +1,28 @@
+import { demoReading } from './demo';
+import type { FileKind } from './fileKind';
+import { pageRows } from './layout';
+import type { DocumentReader } from './reader';
+import { readAnything, readLines, type Reading } from './reading';
+
+export interface DocumentRead {
+  status: 'READ' | 'FAILED';
+  /** What produced the fields: "pdf-text", "ocr", or "mock" for generated ones. */
+  provider: string;
+  reading: Reading | null;
+}
+
+/** Reads a document; with `demo`, one nothing could be read from gets generated fields instead. */
+export async function readDocument(
+  reader: DocumentReader,
+  kind: FileKind,
+  bytes: Uint8Array,
+  demo: boolean,
+): Promise<DocumentRead> {
+  const pages = await reader.read(kind, bytes);
+  if (pages) {
+    const reading = readLines(pages.pages.flatMap((words, page) => pageRows(words, page)));
+    if (readAnything(reading)) return { status: 'READ', provider: pages.source, reading };
+  }
+  if (demo) return { status: 'READ', provider: 'mock', reading: demoReading(bytes) };
+  return { status: 'FAILED', provider: pages?.source ?? 'none', reading: null };
+}

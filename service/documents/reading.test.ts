@@ -1,0 +1,207 @@
+import { pageRows } from './layout';
+import type { Word } from './pageWords';
+import { printedAmount, readAnything, readLines } from './reading';
+
+// A page typed as text: cells stand three or more spaces apart, each character 10 px wide, each line
+// 20 px below the one before; the layout is found again from those boxes, as from a real page.
+function page(...lines: string[]) {
+  const words: Word[] = [];
+  lines.forEach((line, row) => {
+    for (const match of line.matchAll(/\S+(?: {1,2}\S+)*/g)) {
+      words.push({
+        text: match[0],
+        x0: match.index * 10,
+        x1: (match.index + match[0].length) * 10,
+        y0: row * 20,
+        y1: row * 20 + 12,
+      });
+    }
+  });
+  return readLines(pageRows(words));
+}
+
+const containers = (...lines: string[]) => page(...lines).containers;
+
+describe('container numbers', () => {
+  it.each([
+    ['after a label, with spaces', ['Container No.: MSKU 907032 3'], [['MSKU9070323', true]]],
+    [
+      'listed after a heading, written together',
+      ['Containers: MSKU9070323, HLXU3310763'],
+      [
+        ['MSKU9070323', true],
+        ['HLXU3310763', true],
+      ],
+    ],
+    [
+      'in a table beside seals and types',
+      [
+        'Container No.   Seal No.     Type',
+        'CMAU 582104 5   FX29471835   40HC',
+        'TGHU 770219 8   FX29471836   20GP',
+      ],
+      [
+        ['CMAU5821045', true],
+        ['TGHU7702198', true],
+      ],
+    ],
+    [
+      'with the check digit set apart by a dash, a slash or a box',
+      ['MSKU 907032-3', 'HLXU331076/3', 'CMAU 582104 [5]'],
+      [
+        ['MSKU9070323', true],
+        ['HLXU3310763', true],
+        ['CMAU5821045', true],
+      ],
+    ],
+    [
+      'read with letters for digits',
+      ['MSKU 9O7O3Z 3', 'HLXU 33IO76 3', 'HLBU 9O451B 7'],
+      [
+        ['MSKU9070323', true],
+        ['HLXU3310763', true],
+        ['HLBU9045187', true],
+      ],
+    ],
+    [
+      'read with digits for letters in the owner code',
+      ['M5KU 907032 3', '0OLU 123456 1'],
+      [
+        ['MSKU9070323', true],
+        ['OOLU1234561', false],
+      ],
+    ],
+    ['with a wrong check digit, kept for correcting', ['MEDU 412093 5'], [['MEDU4120935', false]]],
+    ['with the check digit read as a letter', ['MSKU 907032 B'], [['MSKU9070328', false]]],
+    [
+      'with the check digit read as a symbol: the ten before it',
+      ['MSKU 907032 ?', 'HLXU 331076 [@]'],
+      [
+        ['MSKU907032', false],
+        ['HLXU331076', false],
+      ],
+    ],
+    [
+      'mentioned twice, once misread: once, as it passes',
+      ['MSKU 907032 8', 'Summary: MSKU 907032 3'],
+      [['MSKU9070323', true]],
+    ],
+  ])('are found %s', (_, lines, expected) => {
+    expect(containers(...lines)).toEqual(expected.map(([value, valid]) => ({ value, valid })));
+  });
+
+  it('are not seals, bookings, B/L numbers or amounts', () => {
+    expect(
+      containers(
+        'Seal No. ML-1234567',
+        'Booking 177NGBBEY0412',
+        'B/L No. MEDUNB917532',
+        'TOTAL 48250 KGS',
+        'PO 4500123456',
+        'ZULU TIME 1234567',
+      ),
+    ).toEqual([]);
+  });
+});
+
+describe('air waybill numbers', () => {
+  it.each([
+    ['labelled, in the printed form', 'AWB No: 176-48205113', { value: '17648205113', valid: true }],
+    ['labelled, in groups', 'Air Waybill   176 4820 5113', { value: '17648205113', valid: true }],
+    ['read with letters for digits', 'MAWB 176-482O5II3', { value: '17648205113', valid: true }],
+    [
+      'labelled but failing its check, kept for correcting',
+      'MAWB 176-48205112',
+      { value: '17648205112', valid: false },
+    ],
+    [
+      'unlabelled, in the printed form, passing its check',
+      'Ref 176-48205113',
+      { value: '17648205113', valid: true },
+    ],
+    ['not a phone number', 'Tel +961 1 234 5678', null],
+    ['not eleven digits without a label that fail the check', 'Order 176-48205112', null],
+  ])('%s', (_, line, awb) => {
+    expect(page(line).awb).toEqual(awb);
+  });
+
+  it('make the document an air one when it names no container', () => {
+    expect(page('AIR WAYBILL', 'Air Waybill No: 176-48205113').suggestedMode).toBe('AIR');
+    expect(page('AIR WAYBILL', 'Shipper: Gulf Mobile Trading').suggestedMode).toBe('AIR');
+    expect(page('BILL OF LADING', 'MSKU 907032 3').suggestedMode).toBe('SEA');
+  });
+});
+
+describe('fields', () => {
+  it.each([
+    ['beside its label', ['B/L No.: MEDUNB917532   Date: 04 MAR 2024']],
+    ['below its label in a box', ['Shipper            B/L No.', 'Ningbo Ceramics    MEDUNB917532']],
+    ['in the next cell', ['B/L Number   MEDUNB917532   Booking No.   177NGB']],
+    ['misread by the recogniser', ['BIL No. MEDUNB917532']],
+  ])('a B/L number %s', (_, lines) => {
+    expect(page(...lines).fields.blNumber).toBe('MEDUNB917532');
+  });
+
+  it.each([
+    [['Carrier: Hapag Lloyd AG'], 'Hapag-Lloyd'],
+    [['MEDITERRANEAN SHIPPING COMPANY S.A.', 'BILL OF LADING'], 'MSC'],
+    [['B/L No: MAEU123456789'], 'Maersk'],
+    [['Carrier: Levant Lines SAL'], 'Levant Lines SAL'],
+    [["Issuing Carrier's Name: Emirates SkyCargo"], 'Emirates SkyCargo'],
+    [['AIR WAYBILL 176-48205113'], 'Emirates SkyCargo'],
+  ])('the carrier of %j is %s', (lines, carrier) => {
+    expect(page(...lines).fields.carrier).toBe(carrier);
+  });
+
+  it.each([
+    ['Port of Loading: NINGBO, CHINA (CNNGB)', 'portOfLoading', 'Ningbo, China'],
+    ['POL: CNSHA', 'portOfLoading', 'Shanghai, China'],
+    ['Port of Loading: Izmir, Turkey', 'portOfLoading', 'Izmir, Turkey'],
+    ['Port of Discharge: BEIRUT, LEBANON', 'portOfDischarge', 'Beirut, Lebanon'],
+    ['Airport of Destination: BEIRUT (BEY)', 'portOfDischarge', 'Beirut (BEY), Lebanon'],
+    ['Description of Goods: Porcelain floor tiles', 'goodsDescription', 'Porcelain floor tiles'],
+    ['HS Code: 6907.21', 'hsCode', '6907.21'],
+    ['H.S. 690721', 'hsCode', '690721'],
+    ['Gross Weight: 48,250.00 KGS', 'grossWeightKg', 48250],
+    ['Gross Weight: 1,000 LBS', 'grossWeightKg', 453.6],
+    ['G.W. 24.5 MT', 'grossWeightKg', 24500],
+  ] as const)('%s gives %s', (line, field, value) => {
+    expect(page(line).fields[field]).toBe(value);
+  });
+
+  it('takes the total weight over the weight of one container', () => {
+    const fields = page(
+      'Container No.    Gross Weight (KGS)',
+      'MSCU 678143 7    24,180.000',
+      'MEDU 412093 5    24,070.000',
+      'Total Gross Weight: 48,250.000 KGS',
+    ).fields;
+    expect(fields.grossWeightKg).toBe(48250);
+    expect(page('Gross Weight (lbs)', '2,000').fields.grossWeightKg).toBe(907.2);
+  });
+
+  it('stops a value where the next label starts', () => {
+    const fields = page('Port of Loading: Mersin Port of Discharge: Tripoli').fields;
+    expect(fields).toMatchObject({ portOfLoading: 'Mersin, Turkey', portOfDischarge: 'Tripoli, Lebanon' });
+  });
+
+  it('are null, not empty, where nothing was read', () => {
+    const reading = page('Thank you for your business');
+    expect(readAnything(reading)).toBe(false);
+    expect(Object.values(reading.fields)).toEqual(Array(7).fill(null));
+  });
+});
+
+describe('printed amounts', () => {
+  it.each([
+    ['48,250.00', 48250],
+    ['48.250,00', 48250],
+    ['24 500', 24500],
+    ['12,5', 12.5],
+    ['1.5', 1.5],
+    ['12.500', 12500],
+    ['1,234,567', 1234567],
+  ])('%s is %d', (printed, value) => {
+    expect(printedAmount(printed)).toBe(value);
+  });
+});

@@ -1,0 +1,157 @@
+import { randomUUID } from 'node:crypto';
+import { join } from 'node:path';
+
+import multipart from '@fastify/multipart';
+import type { FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { sessionUser } from '../auth/guard';
+import type { ServiceModule } from '../context';
+import type { Db } from '../db';
+import { documentAnswer } from '../documents/answer';
+import { fileKind, mediaTypes } from '../documents/fileKind';
+import { DocumentFiles } from '../documents/files';
+import { readDocument } from '../documents/read';
+import { DocumentReader } from '../documents/reader';
+import {
+  dayInBeirut,
+  documentsOfDay,
+  documentsSchema,
+  finishDocument,
+  insertDocument,
+  isStored,
+  ownDocument,
+  storedFilesOf,
+} from '../documents/store';
+import { ApiFailure, fail } from '../errors';
+import { identifier, parse } from '../validation';
+
+const IdParams = z.object({ id: identifier(100) });
+
+const MEGABYTE = 1024 * 1024;
+const FILE_NAME_LIMIT = 200;
+
+// The kept files of each running service, for removing a deleted account's.
+const filesOf = new WeakMap<Db, DocumentFiles>();
+
+/** The sender's name for the file, for showing only: no folders, no control characters, bounded. */
+function shownName(name: string | undefined): string {
+  const base = (name ?? '').split(/[\\/]/).pop() ?? '';
+  const clean = base.replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  return clean.slice(0, FILE_NAME_LIMIT) || 'document';
+}
+
+/** The one part "file" of a multipart body, read whole; refusals in the service's vocabulary. */
+async function uploadedFile(request: FastifyRequest, maxMb: number) {
+  const { multipartErrors } = request.server;
+  let file: { bytes: Buffer; name: string } | undefined;
+  try {
+    const parts = request.parts({ limits: { fileSize: maxMb * MEGABYTE, files: 1, fields: 0, parts: 1 } });
+    for await (const part of parts) {
+      if (file || part.type !== 'file' || part.fieldname !== 'file')
+        fail(400, 'VALIDATION_FAILED', { fields: ['file'] });
+      file = { bytes: await part.toBuffer(), name: shownName(part.filename) };
+    }
+  } catch (error) {
+    if (error instanceof ApiFailure) throw error;
+    if (error instanceof multipartErrors.RequestFileTooLargeError) fail(413, 'FILE_TOO_LARGE', { maxMb });
+    if (
+      error instanceof multipartErrors.InvalidMultipartContentTypeError ||
+      error instanceof multipartErrors.FilesLimitError ||
+      error instanceof multipartErrors.FieldsLimitError ||
+      error instanceof multipartErrors.PartsLimitError
+    ) {
+      fail(400, 'VALIDATION_FAILED', { fields: ['file'] });
+    }
+    throw error;
+  }
+  return file ?? fail(400, 'VALIDATION_FAILED', { fields: ['file'] });
+}
+
+export const documentsModule: ServiceModule = {
+  schema: documentsSchema,
+
+  async routes(app, ctx) {
+    const { db, now } = ctx;
+    const settings = ctx.config.documents;
+    const files = new DocumentFiles(ctx.config.dataDir);
+    filesOf.set(db, files);
+    const reader = new DocumentReader({
+      timeoutMs: settings.readTimeout * 1000,
+      cachePath: ctx.config.dataDir === ':memory:' ? undefined : join(ctx.config.dataDir, 'ocr'),
+    });
+    app.addHook('onClose', async () => {
+      await reader.close();
+      files.close();
+    });
+
+    await app.register(multipart);
+    app.addHook('onRequest', ctx.requireSession);
+
+    const assertUnderLimit = (userId: string, day: string) => {
+      if (documentsOfDay(db, userId, day) >= settings.dailyLimit) fail(429, 'DOCUMENT_LIMIT');
+    };
+
+    app.post('/documents', async (request, reply) => {
+      // Refused before the file is taken in, and counted again once it is, for uploads sent side by side.
+      assertUnderLimit(sessionUser(request), dayInBeirut(now()));
+      const file = await uploadedFile(request, settings.maxMb);
+      const userId = sessionUser(request);
+      const kind = fileKind(file.bytes) ?? fail(415, 'UNSUPPORTED_FILE');
+
+      const at = now();
+      const id = randomUUID();
+      const storedAs = files.save(file.bytes);
+      try {
+        db.transaction(() => {
+          assertUnderLimit(userId, dayInBeirut(at));
+          insertDocument(db, {
+            id,
+            user_id: userId,
+            file_name: file.name,
+            media_type: mediaTypes[kind],
+            stored_as: storedAs,
+            size: file.bytes.length,
+            day: dayInBeirut(at),
+            status: 'READING',
+            provider: null,
+            reading: null,
+            created_at: at,
+          });
+        })();
+      } catch (error) {
+        files.remove(storedAs);
+        throw error;
+      }
+
+      const read = await readDocument(reader, kind, file.bytes, settings.demo);
+      if (!finishDocument(db, id, read.status, read.provider, read.reading)) {
+        // The account went while its document was being read.
+        files.remove(storedAs);
+        fail(401, 'SESSION_EXPIRED');
+      }
+      return reply.status(201).send(documentAnswer(ownDocument(db, userId, id)!));
+    });
+
+    app.get('/documents/:id', async (request) => {
+      const { id } = parse(IdParams, request.params);
+      const row = ownDocument(db, sessionUser(request), id) ?? fail(404, 'NOT_FOUND');
+      return documentAnswer(row);
+    });
+  },
+
+  eraseUser(db, user) {
+    const files = filesOf.get(db);
+    const stored = storedFilesOf(db, user.id);
+    // Removed once the deletion has been committed; a deletion that was undone keeps them.
+    setImmediate(() => {
+      for (const name of stored) {
+        try {
+          if (!isStored(db, name)) files?.remove(name);
+        } catch {
+          // the database closed meanwhile: the service is stopping
+        }
+      }
+    });
+  },
+};

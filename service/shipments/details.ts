@@ -1,0 +1,64 @@
+import type { Db } from '../db';
+import type { Shipment } from './answer';
+
+// What the user gave when adding a shipment besides its number: where it came from and, for a scanned
+// document, the fields read from it and checked by the user. They stand above the carrier's own.
+export const shipmentDetailsSchema = `
+CREATE TABLE IF NOT EXISTS shipment_details (
+  shipment_id TEXT PRIMARY KEY REFERENCES shipments(id) ON DELETE CASCADE,
+  -- MANUAL (typed) or SCAN (from a document)
+  source TEXT NOT NULL,
+  document_id TEXT,
+  bl_number TEXT,
+  goods TEXT,
+  weight_kg REAL
+);
+`;
+
+export interface ShipmentDetails {
+  source: 'MANUAL' | 'SCAN';
+  documentId?: string;
+  blNumber?: string;
+  goods?: string;
+  weightKg?: number;
+}
+
+interface DetailsRow {
+  source: ShipmentDetails['source'];
+  document_id: string | null;
+  bl_number: string | null;
+  goods: string | null;
+  weight_kg: number | null;
+}
+
+export function insertShipmentDetails(db: Db, shipmentId: string, details: ShipmentDetails): void {
+  db.prepare(
+    `INSERT INTO shipment_details (shipment_id, source, document_id, bl_number, goods, weight_kg)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(
+    shipmentId,
+    details.source,
+    details.documentId ?? null,
+    details.blNumber || null,
+    details.goods || null,
+    details.weightKg ?? null,
+  );
+}
+
+/** The shipment's answer with what the user gave in place of the carrier's values. */
+export function withDetails(db: Db, shipment: Shipment): Shipment & { source: string; documentId?: string } {
+  const row = db
+    .prepare(
+      'SELECT source, document_id, bl_number, goods, weight_kg FROM shipment_details WHERE shipment_id = ?',
+    )
+    .get(shipment.id) as DetailsRow | undefined;
+  if (!row) return { ...shipment, source: 'MANUAL' };
+  return {
+    ...shipment,
+    ...(row.bl_number ? { blNumber: row.bl_number } : {}),
+    ...(row.goods ? { goods: row.goods } : {}),
+    ...(row.weight_kg ? { weightKg: row.weight_kg } : {}),
+    source: row.source,
+    ...(row.document_id ? { documentId: row.document_id } : {}),
+  };
+}
