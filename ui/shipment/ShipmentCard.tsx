@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useT, type Translate } from '../../i18n';
 import { formatDate } from '../../lib/lang/format';
@@ -6,8 +6,9 @@ import { useLang, type Lang } from '../../lib/lang/lang';
 import { routeParams } from '../../lib/nav/routeParams';
 import { progress, type Shipment } from '../../lib/shipments/shipments';
 import { formatShippingNumber } from '../../lib/shipments/shippingNumbers';
+import { CardButton } from '../kit/CardButton';
 import { ltrRow, ltrText } from '../kit/direction';
-import { radius, space } from '../kit/metrics';
+import { space } from '../kit/metrics';
 import { ProgressBar } from './ProgressBar';
 import { RouteLine } from './RouteLine';
 import { StatusPill } from './StatusPill';
@@ -30,18 +31,8 @@ export function ShipmentCard({ shipment }: ShipmentCardProps) {
   const router = useRouter();
   const when = arrival(shipment, t, lang);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <CardButton
       onPress={() => router.push({ pathname: '/shipment/[id]', params: routeParams({ id: shipment.id }) })}
-      style={({ pressed }) => ({
-        gap: space.md,
-        padding: space.lg,
-        borderRadius: radius.lg,
-        borderWidth: 1,
-        borderColor: theme.line,
-        backgroundColor: theme.card,
-        opacity: pressed ? 0.9 : 1,
-      })}
     >
       <View
         style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm }}
@@ -67,6 +58,6 @@ export function ShipmentCard({ shipment }: ShipmentCardProps) {
           </T>
         ) : null}
       </View>
-    </Pressable>
+    </CardButton>
   );
 }
