@@ -17,7 +17,7 @@ export interface RoutingOptions {
 
 // Routes are asked for again on every look at a shipment; the places come from a few tables.
 const MAX_REMEMBERED = 1000;
-const remembered = new Map<string, Route>();
+const remembered = new Map<string, Route | undefined>();
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
@@ -28,13 +28,11 @@ function deepFreeze<T>(value: T): T {
 }
 
 // Shared between callers, so frozen: none can change what the next one gets.
-function remember(key: string, compute: () => Route): Route {
-  let route = remembered.get(key);
-  if (!route) {
-    route = deepFreeze(compute());
-    if (remembered.size >= MAX_REMEMBERED) remembered.delete(remembered.keys().next().value!);
-    remembered.set(key, route);
-  }
+function remember<R extends Route | undefined>(key: string, compute: () => R): R {
+  if (remembered.has(key)) return remembered.get(key) as R;
+  const route = deepFreeze(compute());
+  if (remembered.size >= MAX_REMEMBERED) remembered.delete(remembered.keys().next().value!);
+  remembered.set(key, route);
   return route;
 }
 
@@ -70,25 +68,31 @@ function assemble(
   };
 }
 
+function everyLeg(legs: (LngLat[] | undefined)[]): legs is LngLat[][] {
+  return legs.every((leg) => leg !== undefined);
+}
+
 function legsOf(places: RoutePlace[]): [RoutePlace, RoutePlace][] {
   return places.slice(1).map((to, index) => [places[index]!, to]);
 }
 
 /**
- * A sea route from port to port through the transshipment ports `via`, along the main sea lanes.
- * With the Red Sea avoided, each leg that would pass it goes around the Cape instead, where the
- * lanes allow; a leg that starts or ends in the Red Sea keeps its way, under the warning.
+ * A sea route from port to port through the transshipment ports `via`, along the main sea lanes;
+ * undefined when the lanes join no way for one of its legs. With the Red Sea avoided, each leg
+ * that would pass it goes around the Cape instead, where the lanes allow; a leg that starts or
+ * ends in the Red Sea keeps its way, under the warning.
  */
 export function seaRoute(
   from: RoutePlace,
   to: RoutePlace,
   options: RoutingOptions & { via?: RoutePlace[] } = {},
-): Route {
+): Route | undefined {
   const places = [from, ...(options.via ?? []), to];
   const avoidRedSea = options.avoidRedSea ?? false;
   return remember(`sea:${avoidRedSea}:${placesKey(places)}`, () => {
-    // A leg no lane joins is drawn straight rather than left out.
-    const direct = legsOf(places).map(([a, b]) => sailPath(lngLat(a), lngLat(b)) ?? [lngLat(a), lngLat(b)]);
+    const direct = legsOf(places).map(([a, b]) => sailPath(lngLat(a), lngLat(b)));
+    // No way is drawn as a straight line instead: it would cross land.
+    if (!everyLeg(direct)) return undefined;
     const directPassages = passagesCrossed(joinLegs(direct));
     const threatened = redSeaPassages.filter((code) => directPassages.includes(code));
     if (!avoidRedSea || threatened.length === 0) {

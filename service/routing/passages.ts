@@ -42,19 +42,18 @@ const regions: Record<PassageCode, Box[]> = {
 const passageOrder = Object.keys(regions) as PassageCode[];
 
 /** Whether the straight segment from `a` to `b` (in one continuous stretch of longitude) meets the box. */
-function segmentMeetsBox([ax, ay]: LngLat, [bx, by]: LngLat, { west, south, east, north }: Box): boolean {
+function segmentMeetsBox(a: LngLat, b: LngLat, { west, south, east, north }: Box): boolean {
   // Liang–Barsky clipping: the segment's parameter range left inside every edge of the box.
+  // Indexed rather than destructured: this runs for every lane edge and every drawn segment.
   let enter = 0;
   let leave = 1;
-  const dx = bx - ax;
-  const dy = by - ay;
-  const edges: [number, number][] = [
-    [-dx, ax - west],
-    [dx, east - ax],
-    [-dy, ay - south],
-    [dy, north - ay],
-  ];
-  for (const [p, q] of edges) {
+  const dx = b[0] - a[0];
+  const dy = b[1] - a[1];
+  const ps = [-dx, dx, -dy, dy];
+  const qs = [a[0] - west, east - a[0], a[1] - south, north - a[1]];
+  for (let i = 0; i < 4; i++) {
+    const p = ps[i]!;
+    const q = qs[i]!;
     if (p === 0) {
       if (q < 0) return false;
     } else {

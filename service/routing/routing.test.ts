@@ -22,7 +22,7 @@ function expectContinuous(path: LngLat[]) {
 
 describe('a sea route', () => {
   it('from Shanghai to Beirut goes through Malacca, Bab el-Mandeb and Suez, from port to port', () => {
-    const route = seaRoute(shanghai, beirut);
+    const route = seaRoute(shanghai, beirut)!;
     expect(route).toMatchObject({
       mode: 'sea',
       passages: ['MALACCA', 'BAB_EL_MANDEB', 'SUEZ'],
@@ -41,8 +41,8 @@ describe('a sea route', () => {
   });
 
   it('goes around the Cape while the Red Sea is avoided, with the passages left out and a warning', () => {
-    const direct = seaRoute(shanghai, beirut);
-    const around = seaRoute(shanghai, beirut, { avoidRedSea: true });
+    const direct = seaRoute(shanghai, beirut)!;
+    const around = seaRoute(shanghai, beirut, { avoidRedSea: true })!;
     expect(around.passages).toContain('CAPE');
     expect(around.passages).not.toContain('SUEZ');
     expect(around.passages).not.toContain('BAB_EL_MANDEB');
@@ -56,29 +56,29 @@ describe('a sea route', () => {
   });
 
   it('goes around the Cape even from the Far East, where the way through Panama is a little shorter', () => {
-    expect(seaRoute(port('KRPUS', 35.08, 128.83), beirut, { avoidRedSea: true }).passages).toEqual([
+    expect(seaRoute(port('KRPUS', 35.08, 128.83), beirut, { avoidRedSea: true })!.passages).toEqual([
       'CAPE',
       'GIBRALTAR',
     ]);
   });
 
   it('keeps a voyage that cannot leave the Red Sea out, under the warning, and warns no voyage far from it', () => {
-    const fromJeddah = seaRoute(jeddah, beirut, { avoidRedSea: true });
+    const fromJeddah = seaRoute(jeddah, beirut, { avoidRedSea: true })!;
     expect(fromJeddah.passages).toEqual(['SUEZ']);
     expect(fromJeddah.avoided).toEqual([]);
     expect(fromJeddah.warnings.map((warning) => warning.passage)).toEqual(['BAB_EL_MANDEB']);
 
-    const fromRotterdam = seaRoute(port('NLRTM', 51.95, 4.05), beirut, { avoidRedSea: true });
+    const fromRotterdam = seaRoute(port('NLRTM', 51.95, 4.05), beirut, { avoidRedSea: true })!;
     expect(fromRotterdam).toMatchObject({ passages: ['DOVER', 'GIBRALTAR'], avoided: [], warnings: [] });
   });
 
   it('avoids only the legs that pass the Red Sea, through a transshipment port', () => {
     const piraeus = port('GRPIR', 37.94, 23.63);
-    const route = seaRoute(shanghai, beirut, { via: [piraeus], avoidRedSea: true });
+    const route = seaRoute(shanghai, beirut, { via: [piraeus], avoidRedSea: true })!;
     expect(route.stops.map((stop) => stop.code)).toEqual(['CNSHA', 'GRPIR', 'LBBEY']);
     expect(route.path).toContainEqual(lngLat(piraeus));
     expect(route.passages).toEqual(['CAPE', 'GIBRALTAR']);
-    expect(route.days[0]).toBeGreaterThan(seaRoute(shanghai, beirut, { avoidRedSea: true }).days[0]);
+    expect(route.days[0]).toBeGreaterThan(seaRoute(shanghai, beirut, { avoidRedSea: true })!.days[0]);
   });
 
   it.each([
@@ -88,11 +88,11 @@ describe('a sea route', () => {
     ['Shanghai to New York', shanghai, port('USNYC', 40.6, -74.0), ['PANAMA']],
     ['Port Said, beside the canal', port('EGPSD', 31.26, 32.3), beirut, []],
   ])('from %s names the passages it crosses', (_case, from, to, passages) => {
-    expect(seaRoute(from, to).passages).toEqual(passages);
+    expect(seaRoute(from, to)!.passages).toEqual(passages);
   });
 
   it('across the Pacific runs its longitudes on past 180 instead of jumping', () => {
-    const route = seaRoute(shanghai, losAngeles);
+    const route = seaRoute(shanghai, losAngeles)!;
     expectContinuous(route.path);
     expect(Math.max(...route.path.map(([lng]) => lng))).toBeGreaterThan(180);
     expect(route.path.at(-1)).toEqual([losAngeles.lng + 360, losAngeles.lat]);
@@ -102,7 +102,7 @@ describe('a sea route', () => {
   });
 
   it('is shared frozen, so no caller can change what the next one gets', () => {
-    const route = seaRoute(shanghai, beirut);
+    const route = seaRoute(shanghai, beirut)!;
     expect(() => route.path.push([0, 0])).toThrow(TypeError);
     expect(seaRoute(shanghai, beirut)).toEqual(route);
   });
@@ -211,7 +211,7 @@ describe('a tracked container', () => {
     const direct = simulateTracking(container, added);
     const around = simulateTracking(container, added, { avoidRedSea: true });
     expect(direct.route?.map((stop) => stop.code)).toEqual(['CNSHA', 'LBBEY']);
-    expect(direct.routePath).toEqual(seaRoute(direct.route![0]!, direct.route![1]!).path);
+    expect(direct.routePath).toEqual(seaRoute(direct.route![0]!, direct.route![1]!)!.path);
     expect(passagesCrossed(direct.routePath!)).toContain('SUEZ');
     expect(passagesCrossed(around.routePath!)).toContain('CAPE');
     expect(Date.parse(around.eta!)).toBeGreaterThan(Date.parse(direct.eta!) + 10 * 24 * 3_600_000);

@@ -7,10 +7,11 @@ const radians = (degrees: number) => (degrees * Math.PI) / 180;
 const degrees = (radiansValue: number) => (radiansValue * 180) / Math.PI;
 
 /** Great-circle distance; longitudes may be unwrapped past ±180. */
-export function kmBetween([lngA, latA]: LngLat, [lngB, latB]: LngLat): number {
+export function kmBetween(a: LngLat, b: LngLat): number {
+  // Indexed rather than destructured: ports are put onto the lanes by measuring to every vertex.
   const h =
-    Math.sin(radians(latB - latA) / 2) ** 2 +
-    Math.cos(radians(latA)) * Math.cos(radians(latB)) * Math.sin(radians(lngB - lngA) / 2) ** 2;
+    Math.sin(radians(b[1] - a[1]) / 2) ** 2 +
+    Math.cos(radians(a[1])) * Math.cos(radians(b[1])) * Math.sin(radians(b[0] - a[0]) / 2) ** 2;
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 

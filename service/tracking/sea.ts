@@ -1,7 +1,7 @@
 import { seaRoute, type RoutingOptions } from '../routing';
 import { seaGoods } from './cargo';
 import { lineOfContainer, unknownLineVessels } from './carriers';
-import { routeStop } from './geo';
+import { distanceKm, routeStop } from './geo';
 import { DAY, HOUR, Timeline, type Plan } from './plan';
 import { lebanesePorts, portLocation, seaOrigins, type Port } from './ports';
 import type { SeededRandom } from './random';
@@ -9,7 +9,9 @@ import type { SeededRandom } from './random';
 const KM_PER_DAY_AT_SEA = 750;
 
 function sailing(random: SeededRandom, from: Port, to: Port, lanes: RoutingOptions): number {
-  const days = seaRoute(from, to, lanes).distanceKm / KM_PER_DAY_AT_SEA;
+  // Where the lanes join no way, the great circle still gives the voyage its least length.
+  const km = seaRoute(from, to, lanes)?.distanceKm ?? distanceKm(from, to);
+  const days = km / KM_PER_DAY_AT_SEA;
   return Math.max(1, days * random.between(0.9, 1.15)) * DAY;
 }
 
@@ -102,7 +104,8 @@ export function planSea(containerNumber: string, random: SeededRandom, options: 
     pol: portLocation(origin.port),
     pod: portLocation(destination),
     route: [origin.port, ...(hub ? [hub] : []), destination].map(routeStop),
-    routePath: seaRoute(origin.port, destination, { ...lanes, via: hub ? [hub] : [] }).path,
+    // No way by the lanes draws the stops alone, rather than a line across land.
+    routePath: seaRoute(origin.port, destination, { ...lanes, via: hub ? [hub] : [] })?.path ?? [],
     milestones: timeline.milestones,
     headStart: random.between(0.5, 4) * DAY,
   };
