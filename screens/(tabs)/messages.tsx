@@ -1,14 +1,15 @@
 import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useT } from '../../i18n';
-import { useConversationList } from '../../lib/brokers/useConversationList';
+import { useFocusLoad } from '../../lib/action/useFocusLoad';
+import { listConversations } from '../../lib/brokers/conversationsApi';
 import { routeParams } from '../../lib/nav/routeParams';
 import { Busy, Button, ConversationRow, EmptyState, ErrorNotice, ListScreen, space, T } from '../../ui';
 
 export default function MessagesTab() {
   const t = useT();
   const router = useRouter();
-  const { items, failure, refreshing, reload } = useConversationList();
+  const { data: items, failure, refreshing, reload } = useFocusLoad(listConversations);
   const pick = () => router.push('/brokers');
 
   return (

@@ -1,6 +1,7 @@
 import { brokerEntry } from '../brokers/directory';
 import type { ConversationSummary, MessageRow } from '../conversations/store';
 import { maxMessageLength } from '../conversations/messageBody';
+import { formatShippingNumber } from '../../lib/shipments/shippingNumbers';
 import { escapeHtml as e } from '../driverLinks/page';
 import type { Notification } from '../push/store';
 
@@ -24,7 +25,8 @@ export interface ConsolePaths {
 const style = `
 body { font-family: system-ui, sans-serif; margin: 0; color: #1A2940; background: #EAEFF6; line-height: 1.45; }
 header { display: flex; gap: 16px; align-items: center; flex-wrap: wrap; padding: 12px 20px; background: #0B1F3A; color: #fff; }
-header a, header button { color: #fff; }
+header a { color: #fff; }
+header button { color: #fff; background: transparent; border: 1px solid #B9C6DA; border-radius: 6px; }
 header h1 { font-size: 1.1rem; margin: 0 auto 0 0; }
 main { padding: 20px; max-width: 64rem; }
 h2 { font-size: 1.15rem; margin: 0 0 12px; }
@@ -113,6 +115,10 @@ function userCell(user: ConsoleUser | undefined): string {
   return `${e(user.name)}<br><span class="muted">${e(user.email)} · ${e(user.phone)}</span>`;
 }
 
+function shipmentCell(summary: ConversationSummary): string {
+  return summary.shipment_reference ? e(formatShippingNumber(summary.shipment_reference)) : '—';
+}
+
 function preview(text: string): string {
   const chars = Array.from(text);
   return chars.length > 120 ? `${chars.slice(0, 119).join('')}…` : text;
@@ -141,7 +147,7 @@ export function conversationsPage(
       return (
         `<tr><td>${waiting(summary) ? '<span class="waiting">Waiting for an answer</span>' : 'Answered'}</td>` +
         `<td>${brokerCell(summary.broker_id)}</td><td>${userCell(user)}</td>` +
-        `<td>${summary.shipment_reference ? e(summary.shipment_reference) : '—'}</td>` +
+        `<td>${shipmentCell(summary)}</td>` +
         `<td>${last ? `<span class="body" dir="auto">${e(preview(last.body))}</span><br><span class="muted">${e(senderName[last.sender] ?? last.sender)}, ${e(when(last.created_at))}</span>` : '—'}</td>` +
         `<td><a href="${e(paths.conversation(summary.id))}">Open</a></td></tr>`
       );
@@ -185,7 +191,7 @@ export function conversationPage(nonce: string, paths: ConsolePaths, input: Conv
     signedInHeader(paths, formToken),
     `<h2>${brokerCell(summary.broker_id)}</h2>
 <p>User: ${userCell(user)}</p>
-<p>Shipment: ${summary.shipment_reference ? e(summary.shipment_reference) : '—'}${summary.closed_at !== null ? ' · <strong>closed</strong>' : ''}</p>
+<p>Shipment: ${shipmentCell(summary)}${summary.closed_at !== null ? ' · <strong>closed</strong>' : ''}</p>
 ${messages.length ? `<ol class="thread">\n${thread}\n</ol>` : '<p class="muted">No message yet.</p>'}
 ${refused ? `<p class="notice" role="alert">${e(refused.problem)}</p>` : ''}
 <form method="post" action="${e(paths.answer(summary.id))}">

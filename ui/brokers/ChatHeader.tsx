@@ -40,7 +40,7 @@ export function ChatHeader({ broker, via, fallback }: ChatHeaderProps) {
             <T variant="h3" numberOfLines={1}>
               {broker.name}
             </T>
-            <T variant="small" numberOfLines={1}>
+            <T variant="small" numberOfLines={2}>
               {via}
             </T>
           </View>
