@@ -1,4 +1,5 @@
-// Every layer of checks in one run: typecheck, lint, format, Jest (app and service) and the browser tests.
+// Every layer of checks in one run: typecheck, lint, format, the phone bundles and native projects, Jest (app
+// and service) and the browser tests.
 // Ends with one line "N passed, N failed" over all of them and exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -7,6 +8,14 @@ import { join } from 'node:path';
 
 let passed = 0;
 let failed = 0;
+// How long each layer took, printed at the end: CI has a time budget.
+const durations = [];
+
+function timed(name, step) {
+  const started = Date.now();
+  step();
+  durations.push(`${name} ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -15,11 +24,13 @@ function run(command, args, env = {}) {
 
 function check(name, command, args) {
   console.log(`\n▶ ${name}`);
-  if (run(command, args)) passed += 1;
-  else {
-    failed += 1;
-    console.log(`✗ ${name} failed`);
-  }
+  timed(name, () => {
+    if (run(command, args)) passed += 1;
+    else {
+      failed += 1;
+      console.log(`✗ ${name} failed`);
+    }
+  });
 }
 
 // A layer that reports its own cases in a JSON file: { passed, failed } or Jest's summary.
@@ -27,7 +38,8 @@ function suite(name, command, args, read) {
   console.log(`\n▶ ${name}`);
   const dir = mkdtempSync(join(tmpdir(), 'tolvane-test-'));
   const report = join(dir, 'report.json');
-  const ok = run(command, [...args(report)]);
+  let ok = false;
+  timed(name, () => (ok = run(command, [...args(report)])));
   try {
     const counts = read(JSON.parse(readFileSync(report, 'utf8')));
     passed += counts.passed;
@@ -44,6 +56,10 @@ function suite(name, command, args, read) {
 check('typecheck', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('format', 'npx', ['prettier', '--check', '.']);
+// Phone builds without a native toolchain: the bundles a phone runs, and the native projects.
+check('android bundle', 'npx', ['tsx', 'scripts/phone-builds.ts', 'export', 'android']);
+check('ios bundle', 'npx', ['tsx', 'scripts/phone-builds.ts', 'export', 'ios']);
+check('native projects', 'npx', ['tsx', 'scripts/phone-builds.ts', 'prebuild']);
 suite(
   'jest',
   'npx',
@@ -57,5 +73,6 @@ suite(
   (json) => ({ passed: json.passed, failed: json.failed }),
 );
 
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log(`\n${durations.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
