@@ -2,33 +2,40 @@
 // world-atlas: where a country without an airport of its own in the table is flown to and from.
 import { readFileSync } from 'node:fs';
 
-import { geoArea, geoCentroid } from 'd3-geo';
-import type { Feature, FeatureCollection, MultiPolygon, Polygon } from 'geojson';
+import type { FeatureCollection, MultiPolygon, Polygon, Position } from 'geojson';
 import { feature } from 'topojson-client';
 
 import type { LngLat } from '../routing';
 
 let centres: Map<string, LngLat> | undefined;
 
-function mainland(shape: Feature<Polygon | MultiPolygon>): Feature<Polygon> | undefined {
-  const { geometry } = shape;
-  if (!geometry) return undefined;
-  const polygons = geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates;
-  let largest: Feature<Polygon> | undefined;
-  let largestArea = -1;
-  for (const coordinates of polygons) {
-    const piece: Feature<Polygon> = {
-      type: 'Feature',
-      properties: {},
-      geometry: { type: 'Polygon', coordinates },
-    };
-    const area = geoArea(piece);
-    if (area > largestArea) {
-      largest = piece;
-      largestArea = area;
-    }
+// Area and centroid of a ring on the plane of longitude and latitude (the shoelace formula): close
+// enough for a point inside a country, which is all a flight to it needs.
+function ringCentre(ring: Position[]): { area: number; centre: LngLat } | undefined {
+  let twiceArea = 0;
+  let x = 0;
+  let y = 0;
+  for (let i = 0; i < ring.length - 1; i++) {
+    const [x0, y0] = ring[i] as [number, number];
+    const [x1, y1] = ring[i + 1] as [number, number];
+    const cross = x0 * y1 - x1 * y0;
+    twiceArea += cross;
+    x += (x0 + x1) * cross;
+    y += (y0 + y1) * cross;
   }
-  return largest;
+  if (twiceArea === 0) return undefined;
+  return { area: Math.abs(twiceArea / 2), centre: [x / (3 * twiceArea), y / (3 * twiceArea)] };
+}
+
+function mainlandCentre(geometry: Polygon | MultiPolygon): LngLat | undefined {
+  const outerRings =
+    geometry.type === 'Polygon' ? [geometry.coordinates[0]!] : geometry.coordinates.map((p) => p[0]!);
+  let best: { area: number; centre: LngLat } | undefined;
+  for (const ring of outerRings) {
+    const found = ringCentre(ring);
+    if (found && (!best || found.area > best.area)) best = found;
+  }
+  return best?.centre;
 }
 
 function load(): Map<string, LngLat> {
@@ -42,8 +49,8 @@ function load(): Map<string, LngLat> {
   const shapes = feature(topology, topology.objects.countries) as FeatureCollection<Polygon | MultiPolygon>;
   const found = new Map<string, LngLat>();
   for (const shape of shapes.features) {
-    const land = shape.id === undefined ? undefined : mainland(shape);
-    if (land) found.set(String(shape.id), geoCentroid(land) as LngLat);
+    const centre = shape.id !== undefined && shape.geometry ? mainlandCentre(shape.geometry) : undefined;
+    if (centre) found.set(String(shape.id), centre);
   }
   return found;
 }

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { sessionUser } from '../auth/guard';
 import type { ServiceModule } from '../context';
 import { estimateCustoms } from '../customs/estimate';
 import { hsShape, tariffLine } from '../customs/tariff';
@@ -48,8 +49,10 @@ export const customsModule: ServiceModule = {
       return { tariff: tariffLine(hs) ?? null };
     });
 
-    app.post('/customs/estimate', async (request) =>
-      estimateCustoms(parse(EstimateBody, request.body), rates),
-    );
+    app.post('/customs/estimate', async (request) => {
+      // The session may have ended while the body came in.
+      sessionUser(request);
+      return estimateCustoms(parse(EstimateBody, request.body), rates);
+    });
   },
 };

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { sessionUser } from '../auth/guard';
 import type { ServiceModule } from '../context';
 import { estimateFreight } from '../freight/estimate';
 import { iso2Shape } from '../countries/countries';
@@ -26,8 +27,10 @@ const EstimateBody = z.object({
 export const freightModule: ServiceModule = {
   routes(app, ctx) {
     app.addHook('onRequest', ctx.requireSession);
-    app.post('/freight/estimate', async (request) =>
-      estimateFreight(parse(EstimateBody, request.body), ctx.config.routing),
-    );
+    app.post('/freight/estimate', async (request) => {
+      // The session may have ended while the body came in.
+      sessionUser(request);
+      return estimateFreight(parse(EstimateBody, request.body), ctx.config.routing);
+    });
   },
 };
