@@ -11,6 +11,8 @@ export { Field, type FieldProps } from './kit/Field';
 export { Notice, type NoticeProps, type NoticeTone } from './kit/Notice';
 export { ErrorNotice, type ErrorNoticeProps } from './kit/ErrorNotice';
 export { Card, type CardProps } from './kit/Card';
+export { CardButton, type CardButtonProps } from './kit/CardButton';
+export { TitleRow, type TitleRowProps } from './kit/TitleRow';
 export { Logo, productName, type LogoProps } from './kit/Logo';
 export { Splash } from './kit/Splash';
 export { ScanTabButton } from './nav/ScanTabButton';

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useT } from '../../i18n';
 import { useShipments, type ScopeName } from '../../lib/shipments/shipments';
@@ -11,8 +10,7 @@ import {
   IconButton,
   ListScreen,
   ShipmentCard,
-  space,
-  T,
+  TitleRow,
 } from '../../ui';
 
 export default function Shipments() {
@@ -30,22 +28,14 @@ export default function Shipments() {
       onRefresh={reload}
       header={
         <>
-          <View
-            style={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              gap: space.md,
-            }}
-          >
-            <T variant="h1">{t('shipments.title')}</T>
+          <TitleRow title={t('shipments.title')}>
             <IconButton
               kind="primary"
               glyph="add"
               label={t('shipments.add')}
               onPress={() => router.push('/add')}
             />
-          </View>
+          </TitleRow>
           <FilterChips
             options={[
               { value: 'active', label: t('shipments.active') },
