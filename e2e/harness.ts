@@ -110,6 +110,8 @@ export async function startEnv(): Promise<Env> {
       SERVICE_DATA_DIR: join(work, 'data'),
       CORS_ORIGINS: webUrl,
       SERVICE_MODE: 'development',
+      // Every test signs up accounts of its own, all from this machine.
+      SIGNUP_LIMIT: '10000',
       OPERATOR_PASSWORD,
     },
     detached: true,

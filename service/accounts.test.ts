@@ -1,4 +1,5 @@
 import { checkEmail, checkLebanesePhone, checkName } from '../lib/auth/rules';
+import { loadConfig } from './config';
 import { sampleAccount, startService, type TestService } from './testing';
 
 let service: TestService;
@@ -199,6 +200,77 @@ describe('attempts from one source', () => {
     await login('127.0.0.1');
     expect((await login('127.0.0.1')).body.code).toBe('RATE_LIMITED');
     expect((await login('127.0.0.2')).body.code).toBe('INVALID_CREDENTIALS');
+  });
+});
+
+describe('sign-ups from one source', () => {
+  const signUp = (n: number, ip = '127.0.0.1', email = `user${n}@example.com`) =>
+    service.request('POST', '/auth/register', { ...sampleAccount, email, phone: `7000000${n}` }, { ip });
+
+  it('are limited with RATE_LIMITED, address probes included, until the window has passed', async () => {
+    service = await startService({ signUpLimit: { max: 3, window: 3600 } });
+    expect((await signUp(1)).status).toBe(201);
+    expect((await signUp(2, '127.0.0.1', 'user1@example.com')).body.code).toBe('EMAIL_TAKEN');
+    expect((await signUp(3, '127.0.0.1', 'user1@example.com')).body.code).toBe('EMAIL_TAKEN');
+    const limited = await signUp(4);
+    expect(limited).toMatchObject({ status: 429, body: { code: 'RATE_LIMITED' } });
+    expect(Date.parse(limited.body.details.retryAt)).toBe(service.now() + 3600_000);
+
+    service.advance(3600);
+    expect((await signUp(5)).status).toBe(201);
+  });
+
+  (process.platform === 'linux' ? it : it.skip)('leave other sources unaffected', async () => {
+    service = await startService({ signUpLimit: { max: 1, window: 3600 } });
+    expect((await signUp(1)).status).toBe(201);
+    expect((await signUp(2)).body.code).toBe('RATE_LIMITED');
+    expect((await signUp(3, '127.0.0.2')).status).toBe(201);
+  });
+
+  it('are limited by default; the setting raises the limit', () => {
+    expect(loadConfig({}).signUpLimit).toEqual({ max: 20, window: 3600 });
+    expect(loadConfig({ SIGNUP_LIMIT: '500' }).signUpLimit).toEqual({ max: 500, window: 3600 });
+    expect(() => loadConfig({ SIGNUP_LIMIT: '0' })).toThrow();
+  });
+});
+
+describe('a crowd of sign-ups', () => {
+  beforeEach(async () => {
+    service = await startService();
+    await service.register();
+  });
+
+  it('leaves a sign-in answered long before the crowd, and refuses what overflows the queue', async () => {
+    let created = 0;
+    let arrived = 0;
+    service.app.server.on('request', () => arrived++);
+    const crowd = Array.from({ length: 200 }, (_, i) =>
+      service
+        .request('POST', '/auth/register', {
+          ...sampleAccount,
+          email: `crowd${i}@example.com`,
+          phone: String(70_100_000 + i),
+        })
+        .then((answer) => {
+          if (answer.status === 201) created++;
+          return answer;
+        }),
+    );
+    while (arrived < 200) await new Promise((resolve) => setTimeout(resolve, 10));
+    const signIn = await service.request('POST', '/auth/login', {
+      email: sampleAccount.email,
+      password: sampleAccount.password,
+    });
+    const createdBefore = created;
+    const answers = await Promise.all(crowd);
+
+    expect(signIn.status).toBe(200);
+    // Without the queue, the sign-in's hash waited behind every sign-up's: all of them came first.
+    expect(createdBefore).toBeLessThan(20);
+    expect(created).toBeGreaterThan(createdBefore);
+    const refused = answers.filter((a) => a.status !== 201);
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused.every((a) => a.status === 503 && a.body.code === 'RATE_LIMITED')).toBe(true);
   });
 });
 

@@ -36,6 +36,8 @@ export interface ServiceConfig {
   };
   /** Attempts one network source may make on sign-in and recovery per window. */
   sourceLimit: { max: number; window: number };
+  /** Sign-ups one network source may attempt per window (seconds). */
+  signUpLimit: { max: number; window: number };
   otp: {
     /** Lifetime of a recovery code, seconds. */
     ttl: number;
@@ -110,6 +112,7 @@ export const defaultConfig: ServiceConfig = {
   requestTimeout: 120,
   login: { maxFailures: 5, failureWindow: 15 * 60, lockDuration: 15 * 60 },
   sourceLimit: { max: 30, window: 5 * 60 },
+  signUpLimit: { max: 20, window: 60 * 60 },
   otp: { ttl: 10 * 60, maxAttempts: 5, resendAfter: 60, maxPerHour: 5 },
   shipments: { limit: 50, airTracking: true },
   documents: { maxMb: 10, dailyLimit: 30, demo: true, readTimeout: 30 },
@@ -211,6 +214,10 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
       .filter(Boolean),
     bodyLimit: whole(env, 'SERVICE_BODY_LIMIT', defaultConfig.bodyLimit, 1024),
     requestTimeout: whole(env, 'SERVICE_REQUEST_TIMEOUT', defaultConfig.requestTimeout, 1),
+    signUpLimit: {
+      ...defaultConfig.signUpLimit,
+      max: whole(env, 'SIGNUP_LIMIT', defaultConfig.signUpLimit.max, 1),
+    },
     shipments: {
       limit: whole(env, 'SHIPMENT_LIMIT', defaultConfig.shipments.limit, 1),
       airTracking: onOff(env, 'AIR_TRACKING', defaultConfig.shipments.airTracking),

@@ -94,6 +94,19 @@ describe('a code sent by e-mail', () => {
     expect((await reset(email, code, 'another-password')).body.code).toBe('OTP_EXPIRED');
   });
 
+  it('works only once when spent twice at the same time, and the password is the winner’s', async () => {
+    await service.register();
+    await forgot(email);
+    const code = (await service.lastCode(email))!;
+    const answers = await Promise.all([
+      reset(email, code, 'first-password'),
+      reset(email, code, 'second-password'),
+    ]);
+    expect(answers.map((a) => a.status).sort()).toEqual([204, 410]);
+    const winner = answers[0]!.status === 204 ? 'first-password' : 'second-password';
+    expect((await login(winner)).status).toBe(200);
+  });
+
   it('leaves the code untouched when the new password is refused', async () => {
     await service.register();
     await forgot(email);

@@ -80,7 +80,8 @@ export async function startService(
 ): Promise<TestService> {
   let clock = Date.parse('2030-03-01T08:00:00.000Z');
   const app = await buildServer(
-    { ...defaultConfig, dataDir: ':memory:', ...overrides },
+    // Tests sign up many accounts from 127.0.0.1; the ones about the limit set their own.
+    { ...defaultConfig, dataDir: ':memory:', signUpLimit: { max: 10_000, window: 3600 }, ...overrides },
     { now: () => clock },
   );
   prepare?.(app);

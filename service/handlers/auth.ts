@@ -44,10 +44,18 @@ export const authModule: ServiceModule = {
   routes(app, ctx: ServiceContext) {
     const { db, config, now, sessions } = ctx;
     const attemptsBySource = new WindowCounter(config.sourceLimit.max, config.sourceLimit.window * 1000);
+    // Sign-ups cost a password hash each and tell whether an address has an account (EMAIL_TAKEN).
+    const signUpsBySource = new WindowCounter(config.signUpLimit.max, config.signUpLimit.window * 1000);
     const lockout = new PasswordLockout(db, config.login);
+
+    function limitSource(counter: WindowCounter, ip: string) {
+      const retryAt = counter.hit(ip, now());
+      if (retryAt !== undefined) fail(429, 'RATE_LIMITED', { retryAt: new Date(retryAt).toISOString() });
+    }
 
     app.post('/auth/register', async (request, reply) => {
       const body = parse(RegisterBody, request.body);
+      limitSource(signUpsBySource, request.ip);
       const phone = readableLebanesePhone(body.phone);
       if (!phone) fail(400, 'INVALID_PHONE');
       const key = emailKey(body.email);
@@ -74,8 +82,7 @@ export const authModule: ServiceModule = {
 
     app.post('/auth/login', async (request) => {
       const body = parse(LoginBody, request.body);
-      const retryAt = attemptsBySource.hit(request.ip, now());
-      if (retryAt !== undefined) fail(429, 'RATE_LIMITED', { retryAt: new Date(retryAt).toISOString() });
+      limitSource(attemptsBySource, request.ip);
 
       const key = emailKey(body.email);
       lockout.prune(now());

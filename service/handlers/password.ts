@@ -152,15 +152,21 @@ CREATE INDEX IF NOT EXISTS password_code_sends_key ON password_code_sends(email_
         fail(400, 'OTP_INVALID', { attemptsLeft });
       }
 
-      // Used up before the slow hashing, so the same code cannot be spent twice meanwhile.
+      // Spent in the same write as the new password, after the slow hashing: a hashing refused while
+      // the service is busy leaves the code for another try, and of two uses at once only one counts.
       const userId = row.user_id!;
-      db.prepare('DELETE FROM password_codes WHERE email_key = ?').run(key);
       const passwordHash = await hashPassword(body.newPassword);
-      db.transaction(() => {
+      const spent = db.transaction(() => {
+        const used = db
+          .prepare('DELETE FROM password_codes WHERE email_key = ? AND code_hash = ?')
+          .run(key, row.code_hash);
+        if (used.changes === 0) return false;
         db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
         db.prepare('DELETE FROM login_failures WHERE email_key = ?').run(key);
         sessions.endAllOf(userId);
+        return true;
       })();
+      if (!spent) fail(410, 'OTP_EXPIRED');
       return reply.status(204).send();
     });
   },
