@@ -4,7 +4,7 @@ import { missing, shortPlace } from '../../lib/lang/format';
 import { routeEnds, type Shipment } from '../../lib/shipments/shipments';
 import { space } from '../kit/metrics';
 import { ModeIcon } from './ModeIcon';
-import { T } from '../kit/T';
+import { T, variants } from '../kit/T';
 import { useTheme } from '../kit/theme';
 
 export type RouteLineProps = { shipment: Shipment };
@@ -21,7 +21,7 @@ function DashedRule({ color }: { color: string }) {
 // A name that is all country (" , Lebanon") has no short form; the end still shows something.
 function Place({ name }: { name: string | null | undefined }) {
   return (
-    <T weight="semibold" numberOfLines={1} style={{ fontSize: 14, flexShrink: 1 }}>
+    <T weight="semibold" numberOfLines={1} style={{ fontSize: variants.muted.size, flexShrink: 1 }}>
       {shortPlace(name) || missing}
     </T>
   );
