@@ -4,18 +4,7 @@ import { chooseLang } from '../../lib/lang/lang';
 import { legalUrl } from '../../lib/auth/legal';
 import { makeAuthResult, makeUser } from '../../lib/testing';
 import { light } from '../../ui/kit/palette';
-import {
-  alerts,
-  failure,
-  field,
-  held,
-  openRoute,
-  press,
-  serve,
-  styleOf,
-  type,
-  type Reply,
-} from '../harness';
+import { alerts, failure, field, held, openRoute, press, serve, styleOf, type, type Reply } from '../harness';
 
 // The real choice would reload the app; here it is enough to see which language was asked for.
 jest.mock('../../lib/lang/lang', () => ({
