@@ -83,6 +83,54 @@ const detours: Detour[] = [
     ],
   },
   {
+    why: 'the shores of the Dardanelles: up the middle of the strait',
+    from: [26.2, 40.1],
+    to: [28.9777, 40.9716],
+    via: [
+      [26.3, 40.08],
+      [26.5, 40.24],
+      [26.77, 40.455],
+      [27.2, 40.56],
+    ],
+  },
+  {
+    why: 'Chios: through the strait between it and the Turkish coast',
+    from: [27.2, 36.2],
+    to: [25.5, 39.4],
+    via: [
+      [26.22, 38.3],
+      [26.27, 38.62],
+    ],
+  },
+  {
+    why: 'the shores of the Gulf of Aqaba: through the Strait of Tiran and up the middle',
+    from: [34.5, 27],
+    to: [34.9, 29.2],
+    via: [
+      [34.51, 28.04],
+      [34.67, 28.6],
+      [34.8, 29.0],
+    ],
+  },
+  {
+    why: 'Gotland: east of it, into the northern Baltic',
+    from: [17, 56.4],
+    to: [20.6, 58.2],
+    via: [[19.1, 56.95]],
+  },
+  {
+    why: 'Cape York: along the coast to the Torres Strait rather than across the peninsula',
+    from: [145.4, -14.7],
+    to: [142.133, -10.55],
+    via: [
+      [144.5, -14.0],
+      [143.85, -13.4],
+      [143.5, -12.2],
+      [143.0, -11.4],
+      [142.6, -10.6],
+    ],
+  },
+  {
     why: 'Kythira, off the Peloponnese: south of it',
     from: [23.9, 35.95],
     to: [22.119, 36.4492],
