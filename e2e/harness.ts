@@ -7,6 +7,7 @@ import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
+import { secretCanaries } from '../scripts/bundleLeaks';
 
 export const OUTPUT = join(__dirname, 'output');
 
@@ -47,7 +48,8 @@ function exportWeb(apiUrl: string, outDir: string): void {
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
+      // Bundled where the stand-in's secrets are set, as with `npm start`: the build must not take them in.
+      env: { ...process.env, ...secretCanaries(), OPERATOR_PASSWORD, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
     },
   );
   if (result.status !== 0) throw new Error('expo export failed');

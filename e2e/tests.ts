@@ -3,8 +3,10 @@ import type { E2ETest } from './app';
 import { detailTests } from './detail.e2e';
 import { directionTests } from './direction.e2e';
 import { messagingTests } from './messaging.e2e';
+import { protectionTests } from './protections.e2e';
 import { shipmentTests } from './shipments.e2e';
 import { startupTests } from './startup.e2e';
+import { toolTests } from './tools.e2e';
 
 export const tests: E2ETest[] = [
   ...startupTests,
@@ -13,4 +15,6 @@ export const tests: E2ETest[] = [
   ...detailTests,
   ...messagingTests,
   ...directionTests,
+  ...protectionTests,
+  ...toolTests,
 ];
