@@ -1,12 +1,14 @@
+import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 
-import { loadConfig } from './config';
-import { API_PREFIX } from './server';
+import { defaultConfig, loadConfig } from './config';
+import { API_PREFIX, buildServer } from './server';
 import { startService, type TestService } from './testing';
 
 let service: TestService;
-afterEach(() => service.close());
+afterEach(() => service?.close());
 
 describe('JSON bodies', () => {
   beforeEach(async () => {
@@ -206,6 +208,59 @@ describe('development outbox', () => {
     const page = await service.raw({ method: 'GET', path: '/dev/outbox.html' });
     expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(page.body).toContain(code);
+  });
+
+  it.each([
+    ['/dev/outbox', 'evil.example', 404],
+    ['/dev/outbox.html', 'evil.example:4000', 404],
+    ['/dev/outbox', '127.0.0.1.evil.example', 404],
+    ['/dev/outbox', 'localhost.evil.example', 404],
+    ['/dev/outbox', 'localhost:4000', 200],
+    ['/dev/outbox', '127.0.0.1', 200],
+    ['/dev/outbox', '[::1]:4000', 200],
+  ])(
+    'answers %s with Host %s by %i (a name pointed at this machine is another site)',
+    async (path, host, status) => {
+      service = await startService();
+      const answer = await service.raw({ method: 'GET', path, headers: { host } });
+      expect(answer.status).toBe(status);
+      if (status === 404) expect(answer.body).toEqual({ code: 'NOT_FOUND' });
+    },
+  );
+
+  const external = Object.values(networkInterfaces())
+    .flat()
+    .find((address) => address?.family === 'IPv4' && !address.internal)?.address;
+
+  // Listening on every interface, as with PUBLIC_HOST, and asked from this machine's network address.
+  (external ? it : it.skip)('is not served to another machine, even one naming 127.0.0.1', async () => {
+    const app = await buildServer({ ...defaultConfig, dataDir: ':memory:' });
+    await app.listen({ host: '0.0.0.0', port: 0 });
+    const { port } = app.server.address() as AddressInfo;
+    const statusFrom = (address: string) =>
+      new Promise<number>((resolve, reject) => {
+        const outgoing = httpRequest(
+          {
+            host: address,
+            port,
+            path: `${API_PREFIX}/dev/outbox`,
+            localAddress: address,
+            headers: { host: '127.0.0.1' },
+          },
+          (response) => {
+            response.resume();
+            resolve(response.statusCode ?? 0);
+          },
+        );
+        outgoing.on('error', reject);
+        outgoing.end();
+      });
+    try {
+      expect(await statusFrom(external!)).toBe(404);
+      expect(await statusFrom('127.0.0.1')).toBe(200);
+    } finally {
+      await app.close();
+    }
   });
 
   it.each(['/dev/outbox', '/dev/outbox.html'])('is absent at %s in production mode', async (path) => {

@@ -1,6 +1,8 @@
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { ServiceModule } from '../context';
+import { fail } from '../errors';
 import type { MailMessage } from '../mail';
 import { parse, singleLineText } from '../validation';
 
@@ -31,10 +33,26 @@ ${messages.length ? `<table><tr><th>Sent</th><th>To</th><th>Subject</th><th>Code
 `;
 }
 
+const loopbackAddress = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/i;
+const loopbackHost = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/i;
+
+// The codes shown here take over any account, so only this machine may read them, whatever address
+// the service listens on. The Host header must name this machine as well: a page of another site whose
+// name was pointed at 127.0.0.1 (DNS rebinding) sends its own name.
+function fromThisMachine(request: FastifyRequest): boolean {
+  return (
+    loopbackAddress.test(request.socket.remoteAddress ?? '') && loopbackHost.test(request.headers.host ?? '')
+  );
+}
+
 /** Mail "sent" by this stand-in, for developers and browser tests; absent in production mode. */
 export const devOutboxModule: ServiceModule = {
   routes(app, ctx) {
     if (ctx.config.mode !== 'development') return;
+
+    app.addHook('onRequest', async (request) => {
+      if (!fromThisMachine(request)) fail(404, 'NOT_FOUND');
+    });
 
     app.get('/dev/outbox', async (request) => ctx.outbox.list(parse(OutboxQuery, request.query).to));
 
