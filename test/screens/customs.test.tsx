@@ -42,8 +42,7 @@ async function openCustoms(url = '/customs') {
 const GOODS = 'Goods value ($)';
 const HS = 'HS code (optional)';
 const calculate = () => press('Calculate');
-const checkedChips = () =>
-  screen.getAllByRole('radio').filter((node) => node.props.accessibilityState?.checked);
+const checkedChips = () => screen.queryAllByRole('radio', { checked: true });
 const checkedLabels = () => checkedChips().map((node) => node.props.accessibilityLabel);
 const box = (name: RegExp) => screen.getByRole('checkbox', { name });
 // Lets the 400 ms wait run out and the lookup answer.

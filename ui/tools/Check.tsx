@@ -18,7 +18,7 @@ export function Check({ value, onChange, label, hint }: CheckProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityHint={hint ?? undefined}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       style={{ flexDirection: 'row', alignItems: 'flex-start', gap: space.md }}
     >

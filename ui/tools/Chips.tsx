@@ -30,7 +30,7 @@ export function Chips<K extends string>({ label, options, selected, onSelect }: 
               key={option.key}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ checked }}
+              aria-checked={checked}
               hitSlop={4}
               onPress={() => onSelect(option.key)}
               style={({ pressed }) => ({

@@ -22,9 +22,9 @@ beforeEach(() => act(() => void applyLang('en')));
 
 test('opens onto the sorted list with a focused search, and a choice closes it and clears the search', () => {
   render(<Picker />);
-  expect(row('From: Lebanon')).toHaveProp('accessibilityState', { expanded: false });
+  expect(row('From: Lebanon')).toBeCollapsed();
   fireEvent.press(row('From: Lebanon'));
-  expect(row('From: Lebanon')).toHaveProp('accessibilityState', { expanded: true });
+  expect(row('From: Lebanon')).toBeExpanded();
   expect(search()).toHaveProp('autoFocus', true);
   expect(choices()).toEqual(['China', 'Lebanon', 'Türkiye']);
 

@@ -28,7 +28,7 @@ export function FlowSwitch({ flow, onChange }: FlowSwitchProps) {
             key={value}
             accessibilityRole="tab"
             accessibilityLabel={t(label)}
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onChange(value)}
             style={{
               flex: 1,

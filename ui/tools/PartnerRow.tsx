@@ -21,7 +21,7 @@ export function PartnerRow({ partner, selected, onPress }: PartnerRowProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => ({
         gap: space.xs,
