@@ -199,15 +199,39 @@ describe('legal pages', () => {
   });
 });
 
-describe('development outbox', () => {
-  it('shows sent mail as a page in development', async () => {
+describe('every HTML page', () => {
+  beforeEach(async () => {
     service = await startService();
-    await service.register();
-    await service.request('POST', '/auth/password/forgot', { email: 'rami.haddad@example.com' });
-    const code = await service.lastCode('RAMI.HADDAD@example.com');
+  });
+
+  it.each(['/legal/terms?lang=ar', '/legal/privacy?lang=en', '/dev/outbox.html', '/driver/not-a-link'])(
+    '%s is not sniffed and runs only its own style, under its nonce',
+    async (path) => {
+      const answer = await service.raw({ method: 'GET', path });
+      expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      const policy = String(answer.headers['content-security-policy']);
+      expect(policy).toContain("default-src 'none'");
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).not.toContain('unsafe-inline');
+      const nonce = /style-src 'nonce-([A-Za-z0-9+/=]+)'/.exec(policy)?.[1];
+      expect(answer.body).toContain(`<style nonce="${nonce}">`);
+      expect(answer.body.match(/<style/g)).toHaveLength(1);
+    },
+  );
+});
+
+describe('development outbox', () => {
+  it('shows sent mail as a page in development, escaped', async () => {
+    service = await startService();
+    await service.register({ email: '"<b>rami</b>"@example.com' });
+    await service.request('POST', '/auth/password/forgot', { email: '"<b>rami</b>"@example.com' });
+    const code = await service.lastCode('"<B>RAMI</B>"@example.com');
     const page = await service.raw({ method: 'GET', path: '/dev/outbox.html' });
     expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(page.body).toContain(code);
+    expect(page.body).toContain('&quot;&lt;b&gt;rami&lt;/b&gt;&quot;@example.com');
+    expect(page.body).not.toContain('<b>');
   });
 
   it.each([

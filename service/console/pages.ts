@@ -2,7 +2,7 @@ import { brokerEntry } from '../brokers/directory';
 import type { ConversationSummary, MessageRow } from '../conversations/store';
 import { maxMessageLength } from '../conversations/messageBody';
 import { formatShippingNumber } from '../../lib/shipments/shippingNumbers';
-import { escapeHtml as e } from '../driverLinks/page';
+import { escapeHtml as e } from '../html';
 import type { Notification } from '../push/store';
 
 /** Who is behind a conversation, as the team sees it. */

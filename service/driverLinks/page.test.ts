@@ -1,4 +1,5 @@
-import { driverPage, escapeHtml, inlineJson } from './page';
+import { escapeHtml } from '../html';
+import { driverPage, inlineJson } from './page';
 
 const hostile = '</script><img src=x onerror="alert(1)">&\'';
 

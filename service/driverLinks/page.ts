@@ -1,16 +1,5 @@
+import { escapeHtml } from '../html';
 import { pageTexts, type PageLang } from './texts';
-
-const htmlEscapes: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => htmlEscapes[character]!);
-}
 
 /** JSON that cannot end the script element it sits in nor break the line in older parsers. */
 export function inlineJson(value: unknown): string {
@@ -22,20 +11,6 @@ export function inlineJson(value: unknown): string {
 
 // A function as the replacement, so a "$" in the value is taken as it stands.
 const fill = (template: string, name: string, value: string) => template.replace(`{${name}}`, () => value);
-
-/** Inline code and style may run only with this response's nonce; the page talks to its own origin only. */
-export function pagePolicy(nonce: string): string {
-  return [
-    "default-src 'none'",
-    `script-src 'nonce-${nonce}'`,
-    `style-src 'nonce-${nonce}'`,
-    "connect-src 'self'",
-    "img-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-    "frame-ancestors 'none'",
-  ].join('; ');
-}
 
 const style = `
 body { font-family: system-ui, sans-serif; margin: 0; padding: 24px 20px; line-height: 1.5; max-width: 32rem; }

@@ -3,16 +3,13 @@ import { z } from 'zod';
 
 import type { ServiceModule } from '../context';
 import { fail } from '../errors';
+import { escapeHtml, sendPage } from '../html';
 import type { MailMessage } from '../mail';
 import { parse, singleLineText } from '../validation';
 
 const OutboxQuery = z.object({ to: singleLineText(254).optional() });
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function page(messages: MailMessage[]): string {
+function page(messages: MailMessage[], nonce: string): string {
   const rows = messages
     .map(
       (m) =>
@@ -23,7 +20,7 @@ function page(messages: MailMessage[]): string {
   return `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Outbox</title>
-<style>body{font-family:system-ui,sans-serif;margin:1.5rem}table{border-collapse:collapse}td,th{border:1px solid #ccc;padding:.4rem;text-align:start;vertical-align:top}pre{margin:0;white-space:pre-wrap}</style>
+<style nonce="${nonce}">body{font-family:system-ui,sans-serif;margin:1.5rem}table{border-collapse:collapse}td,th{border:1px solid #ccc;padding:.4rem;text-align:start;vertical-align:top}pre{margin:0;white-space:pre-wrap}</style>
 </head>
 <body>
 <h1>Outbox</h1>
@@ -56,10 +53,9 @@ export const devOutboxModule: ServiceModule = {
 
     app.get('/dev/outbox', async (request) => ctx.outbox.list(parse(OutboxQuery, request.query).to));
 
-    app.get('/dev/outbox.html', async (request, reply) =>
-      reply
-        .type('text/html; charset=utf-8')
-        .send(page(ctx.outbox.list(parse(OutboxQuery, request.query).to))),
-    );
+    app.get('/dev/outbox.html', async (request, reply) => {
+      const messages = ctx.outbox.list(parse(OutboxQuery, request.query).to);
+      return sendPage(reply, 200, (nonce) => page(messages, nonce));
+    });
   },
 };

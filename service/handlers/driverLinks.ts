@@ -1,12 +1,10 @@
-import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 
-import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import { sessionUser } from '../auth/guard';
 import type { ServiceModule } from '../context';
-import { driverPage, expiredPage, pagePolicy } from '../driverLinks/page';
+import { driverPage, expiredPage } from '../driverLinks/page';
 import {
   driverLinksSchema,
   driverReport,
@@ -17,6 +15,7 @@ import {
 } from '../driverLinks/store';
 import { pageLang } from '../driverLinks/texts';
 import { fail } from '../errors';
+import { sendPage } from '../html';
 import { trackRow } from '../shipments/answer';
 import { ownShipment, type ShipmentRow } from '../shipments/store';
 import { identifier, parse } from '../validation';
@@ -68,20 +67,6 @@ export const driverLinksModule: ServiceModule = {
       return link.shipment;
     }
 
-    function sendPage(reply: FastifyReply, status: number, page: (nonce: string) => string) {
-      const nonce = randomBytes(16).toString('base64');
-      return reply
-        .status(status)
-        .headers({
-          'content-security-policy': pagePolicy(nonce),
-          'cache-control': 'no-store',
-          'referrer-policy': 'no-referrer',
-          'x-content-type-options': 'nosniff',
-        })
-        .type('text/html; charset=utf-8')
-        .send(page(nonce));
-    }
-
     app.get('/driver/:token', async (request, reply) => {
       const { token } = parse(TokenParams, request.params);
       const lang = pageLang(
@@ -91,15 +76,20 @@ export const driverLinksModule: ServiceModule = {
       const link = linkOfToken(db, token);
       if (!link?.live) return sendPage(reply, deadStatus(link), (nonce) => expiredPage(lang, nonce));
       const stops = stopsOf(link.shipment).map(({ code, name }) => ({ code, name }));
-      return sendPage(reply, 200, (nonce) =>
-        driverPage({
-          lang,
-          nonce,
-          reference: link.shipment.reference,
-          stops,
-          positionPath: `${driverPath(token)}/position`,
-          stopPath: `${driverPath(token)}/stop`,
-        }),
+      // Its script reports the truck's position to the service itself.
+      return sendPage(
+        reply,
+        200,
+        (nonce) =>
+          driverPage({
+            lang,
+            nonce,
+            reference: link.shipment.reference,
+            stops,
+            positionPath: `${driverPath(token)}/position`,
+            stopPath: `${driverPath(token)}/stop`,
+          }),
+        { script: true, connect: true },
       );
     });
 

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import type { ServiceModule } from '../context';
+import { escapeHtml, sendPage } from '../html';
 import { langField, parse } from '../validation';
 
 type Lang = 'ar' | 'en';
@@ -273,11 +274,7 @@ const pages: Record<Kind, Record<Lang, Page>> = {
   },
 };
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function render(page: Page, lang: Lang): string {
+function render(page: Page, lang: Lang, nonce: string): string {
   const dir = lang === 'ar' ? 'rtl' : 'ltr';
   const sections = page.sections
     .map(
@@ -292,7 +289,7 @@ function render(page: Page, lang: Lang): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(page.title)}</title>
-<style>
+<style nonce="${nonce}">
 body { font-family: "IBM Plex Sans Arabic", system-ui, sans-serif; line-height: 1.6; max-width: 42rem; margin: 0 auto; padding: 1.5rem; color: #14213d; }
 h1 { font-size: 1.5rem; } h2 { font-size: 1.1rem; margin-top: 1.75rem; }
 @media (prefers-color-scheme: dark) { body { background: #0b1220; color: #e5e9f0; } }
@@ -314,7 +311,7 @@ export const legalModule: ServiceModule = {
     for (const kind of ['terms', 'privacy'] as const) {
       app.get(`/legal/${kind}`, async (request, reply) => {
         const { lang } = parse(LegalQuery, request.query);
-        return reply.type('text/html; charset=utf-8').send(render(pages[kind][lang], lang));
+        return sendPage(reply, 200, (nonce) => render(pages[kind][lang], lang, nonce));
       });
     }
   },
