@@ -92,10 +92,12 @@ export const directionTests: E2ETest[] = [
       await waitForPath(page, '/welcome');
       await button(page, ar.welcome.signUp).click();
       await waitForPath(page, '/signup');
+      // Addresses and phone numbers belong to one account each, so both are new every run.
+      const stamp = String(Date.now());
       await field(page, ar.fields.name).fill('Nadia Khoury');
-      await field(page, ar.fields.email).fill(`nadia.${Date.now()}@cedar-trade.lb`);
+      await field(page, ar.fields.email).fill(`nadia.${stamp}@cedar-trade.lb`);
       await field(page, ar.fields.password).fill('Harbour-2026');
-      await field(page, ar.fields.phone).pressSequentially('71234567');
+      await field(page, ar.fields.phone).pressSequentially(`7${stamp.slice(-7)}`);
       await button(page, ar.signup.submit).click();
       await waitForPath(page, '/permissions');
       await button(page, ar.permissions.later).click();
