@@ -90,6 +90,18 @@ describe('characters nobody types', () => {
   });
 
   it.each([
+    ['account deletion', '/me/delete', { password: 'p'.repeat(1025) }],
+    ['account deletion', '/me/delete', { password: `${sampleAccount.password}\u0000` }],
+    ['a device token', '/me/push-token', { token: 'ExponentPushToken[\u202Eabc]', platform: 'android' }],
+    ['a device token', '/me/push-token', { token: 'device\u0000token', platform: 'ios' }],
+  ])('%s refuses such text, leaving the account as it was', async (_case, path, body) => {
+    const { accessToken } = await service.register();
+    const answer = await service.request('POST', path, body, { token: accessToken });
+    expect(answer).toMatchObject({ status: 400, body: { code: 'VALIDATION_FAILED' } });
+    expect((await service.request('GET', '/me', undefined, { token: accessToken })).status).toBe(200);
+  });
+
+  it.each([
     ['a NUL in the departure city', { pol: 'Beirut\u0000' }],
     ['a lone surrogate in the trucking company', { carrier: 'Haddad \uDC00Freight' }],
   ])('a new truck shipment refuses %s', async (_case, fields) => {
