@@ -20,7 +20,8 @@ jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // A language whose direction differs reloads the app; here the reload is only recorded.
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => {}) }));
-// Camera and photo library not asked yet; a test steers them through jest.mocked(ImagePicker).
+// Camera and photo library not asked yet, and every picker cancelled; a test steers them through
+// jest.mocked(ImagePicker) and jest.mocked(DocumentPicker).
 jest.mock('expo-image-picker', () => {
   const unasked = async () => ({
     status: 'undetermined',
@@ -28,10 +29,16 @@ jest.mock('expo-image-picker', () => {
     canAskAgain: true,
     expires: 'never',
   });
+  const cancelled = async () => ({ canceled: true, assets: null });
   return {
     getCameraPermissionsAsync: jest.fn(unasked),
     requestCameraPermissionsAsync: jest.fn(unasked),
     getMediaLibraryPermissionsAsync: jest.fn(unasked),
     requestMediaLibraryPermissionsAsync: jest.fn(unasked),
+    launchCameraAsync: jest.fn(cancelled),
+    launchImageLibraryAsync: jest.fn(cancelled),
   };
 });
+jest.mock('expo-document-picker', () => ({
+  getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));

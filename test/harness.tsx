@@ -109,7 +109,7 @@ export async function openRoute(url: string, { lang = 'en', signedIn = true }: O
   return router;
 }
 
-export type Role = 'button' | 'radio' | 'tab' | 'link';
+export type Role = 'button' | 'radio' | 'tab' | 'link' | 'checkbox';
 
 // Presses a control by its role and accessible name, then lets the work it started run until it waits
 // for something the test holds back.

@@ -1,12 +1,14 @@
 // The shipments resource of the service, one typed function per operation.
 import { api } from '../api/api';
+import { ApiError } from '../api/apiError';
 import { apiPath } from '../api/apiPath';
 import type { ScopeName, Shipment, ShipmentMode } from './shipments';
 
 // "MANUAL" from the add screen, "SCAN" from the review of a document.
 export type ShipmentSource = 'MANUAL' | 'SCAN';
 
-// A truck also carries its two cities (`pol`, `pod`) and, when given, its trucking company.
+// A truck also carries its two cities (`pol`, `pod`) and, when given, its trucking company. A number from
+// a scanned document carries the document and the fields the user checked on it.
 export type NewShipment = {
   mode: ShipmentMode;
   reference: string;
@@ -14,6 +16,11 @@ export type NewShipment = {
   pol?: string;
   pod?: string;
   carrier?: string;
+  documentId?: string;
+  blNumber?: string;
+  goods?: string;
+  hsCode?: string;
+  weightKg?: number;
 };
 
 export type DriverLink = { url: string };
@@ -29,6 +36,14 @@ export const refreshShipment = (id: string) =>
 
 // Fails with SHIPMENT_EXISTS, its details naming `shipmentId`, for a number already tracked.
 export const addShipment = (body: NewShipment) => api.authed<Shipment>('POST', '/shipments', body);
+
+// The shipment a SHIPMENT_EXISTS refusal points at; without a usable identifier it is shown as an error.
+export function existingShipment(failure: unknown): string | undefined {
+  if (!(failure instanceof ApiError) || failure.code !== 'SHIPMENT_EXISTS') return undefined;
+  const id = failure.details.shipmentId;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
 
 export const removeShipment = async (id: string): Promise<void> => {
   await api.authed('DELETE', apiPath`/shipments/${id}`);

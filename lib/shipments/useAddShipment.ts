@@ -3,13 +3,12 @@ import type { KeyboardTypeOptions } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useT, type TextKey } from '../../i18n';
 import { useAction } from '../action/useAction';
-import { ApiError } from '../api/apiError';
 import { useErrorText } from '../api/errors';
 import { routeParams } from '../nav/routeParams';
 import { trimSpace } from '../auth/rules';
 import type { ShipmentMode } from './shipments';
 import { checkAwbNumber, checkContainerNumber, formatShippingNumber } from './shippingNumbers';
-import { addShipment, type NewShipment } from './shipmentsApi';
+import { addShipment, existingShipment, type NewShipment } from './shipmentsApi';
 
 export const modeLabels: Record<ShipmentMode, TextKey> = { SEA: 'add.sea', AIR: 'add.air', LAND: 'add.land' };
 
@@ -69,14 +68,6 @@ function createBody({ mode, reference, from, to, trucker }: AddForm): NewShipmen
   if (mode !== 'LAND') return base;
   const carrier = trimSpace(trucker);
   return { ...base, pol: from, pod: to, ...(carrier ? { carrier } : {}) };
-}
-
-// The shipment a SHIPMENT_EXISTS refusal points at; without a usable identifier it is shown as an error.
-function existingShipment(failure: unknown): string | undefined {
-  if (!(failure instanceof ApiError) || failure.code !== 'SHIPMENT_EXISTS') return undefined;
-  const id = failure.details.shipmentId;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
 // The add screen's state: the mode and its fields, the live checks, and the create request that

@@ -1,0 +1,44 @@
+// The documents resource of the service, one typed function per operation.
+import { api } from '../api/api';
+import { apiPath } from '../api/apiPath';
+import { REQUEST_TIMEOUT_MS } from '../api/config';
+import { appendDocumentPart } from './documentPart';
+
+// A photo or a PDF as the pickers hand it over: where it is, its name and media type; in a browser also
+// the file itself.
+export type DocumentFile = { uri: string; name: string; type: string; file?: Blob };
+
+export type ReadNumber = { value: string };
+
+// A shipping document the service received and the fields it read. `status` is "FAILED" when it could
+// not be read; `provider` "mock" marks fields generated for a demonstration.
+export type ShippingDocument = {
+  id: string;
+  status: string;
+  provider?: string | null;
+  suggestedMode?: string | null;
+  containers: ReadNumber[];
+  awb?: ReadNumber | null;
+  fields?: {
+    blNumber?: string | null;
+    carrier?: string | null;
+    portOfLoading?: string | null;
+    portOfDischarge?: string | null;
+    goodsDescription?: string | null;
+    hsCode?: string | null;
+    grossWeightKg?: number | null;
+    [other: string]: unknown;
+  } | null;
+};
+
+// The service reads the document before it answers, and a photo on a slow line takes its time to go up.
+const UPLOAD_TIMEOUT_MS = Math.max(REQUEST_TIMEOUT_MS, 120_000);
+
+// Sends the file as the one multipart part "file"; the HTTP layer sets the multipart type.
+export async function uploadDocument(file: DocumentFile): Promise<ShippingDocument> {
+  const form = new FormData();
+  await appendDocumentPart(form, file);
+  return api.authed<ShippingDocument>('POST', '/documents', form, { timeoutMs: UPLOAD_TIMEOUT_MS });
+}
+
+export const getDocument = (id: string) => api.authed<ShippingDocument>('GET', apiPath`/documents/${id}`);
