@@ -63,7 +63,13 @@ describe('the team console', () => {
         /^tolvane_console=[\w-]{40,}; Path=\/api\/v1\/console; .*HttpOnly; SameSite=Strict/,
       ),
     ]);
-    expect((await operator.send('GET', '')).status).toBe(200);
+    const page = await operator.send('GET', '');
+    expect(page.status).toBe(200);
+    // No script at all, forms to the console only, never inside another site's frame.
+    expect(page.headers['content-security-policy']).toMatch(/form-action 'self'/);
+    expect(page.headers['content-security-policy']).toMatch(/frame-ancestors 'none'/);
+    expect(page.headers['content-security-policy']).not.toMatch(/script-src/);
+    expect(page.headers['cache-control']).toBe('no-store');
 
     const formToken = await operator.formToken();
     expect((await operator.send('POST', '/sign-out', { formToken })).status).toBe(303);

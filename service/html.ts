@@ -21,6 +21,8 @@ export interface PageNeeds {
   script?: boolean;
   /** Calls of its own origin from that script. */
   connect?: boolean;
+  /** Forms that post to its own origin. */
+  forms?: boolean;
 }
 
 /** Inline style and script may run only with this answer's nonce; nothing else loads, frames or submits. */
@@ -31,7 +33,7 @@ export function pagePolicy(nonce: string, needs: PageNeeds = {}): string {
     `style-src 'nonce-${nonce}'`,
     ...(needs.connect ? ["connect-src 'self'"] : []),
     "base-uri 'none'",
-    "form-action 'none'",
+    needs.forms ? "form-action 'self'" : "form-action 'none'",
     "frame-ancestors 'none'",
   ].join('; ');
 }

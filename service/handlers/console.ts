@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
@@ -26,6 +24,7 @@ import {
 } from '../conversations/store';
 import { teamReply } from '../conversations/team';
 import type { Db } from '../db';
+import { sendPage } from '../html';
 import { notifications } from '../push/store';
 import { identifier } from '../validation';
 
@@ -36,17 +35,6 @@ const threadShown = 500;
 const IdParams = z.object({ id: identifier(100) });
 const SignInForm = z.object({ password: z.string().max(1024) });
 const AnswerForm = z.object({ body: z.string().max(formLimit) });
-
-/** Inline style may run only with this response's nonce; there is no script; forms post to the console. */
-function consolePolicy(nonce: string): string {
-  return [
-    "default-src 'none'",
-    `style-src 'nonce-${nonce}'`,
-    "form-action 'self'",
-    "base-uri 'none'",
-    "frame-ancestors 'none'",
-  ].join('; ');
-}
 
 function cookieOf(request: FastifyRequest): string | undefined {
   for (const part of (request.headers.cookie ?? '').split(';')) {
@@ -88,20 +76,9 @@ export const consoleModule: ServiceModule = {
       (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body.toString()))),
     );
 
-    function page(reply: FastifyReply, status: number, render: (nonce: string) => string) {
-      const nonce = randomBytes(16).toString('base64');
-      return reply
-        .status(status)
-        .headers({
-          'content-security-policy': consolePolicy(nonce),
-          'cache-control': 'no-store',
-          'referrer-policy': 'no-referrer',
-          'x-content-type-options': 'nosniff',
-          'x-frame-options': 'DENY',
-        })
-        .type('text/html; charset=utf-8')
-        .send(render(nonce));
-    }
+    // No script; the forms post to the console itself.
+    const page = (reply: FastifyReply, status: number, render: (nonce: string) => string) =>
+      sendPage(reply, status, render, { forms: true });
 
     const seeOther = (reply: FastifyReply, to: string) => reply.status(303).header('location', to).send();
 
