@@ -165,7 +165,7 @@ export function findSeaWay(
     feederHub(to.port, toIso2, fromIso2, from.port),
   ].filter((hub): hub is Port => hub !== undefined);
   const via = hubs.length === 2 && hubs[0]!.code === hubs[1]!.code ? [hubs[0]!] : hubs;
-  // Kept open to a routing module that answers no route where the lanes join no way.
+  // Where the lanes join no way there is no route: a straight line would cross land.
   const found: Route | undefined = seaRoute(from.port, to.port, { ...options, via });
   if (!found) return undefined;
   const viaGateway = [from, to].flatMap((end) =>

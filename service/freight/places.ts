@@ -1,5 +1,5 @@
 // Where freight for a country starts or ends: its main container port and its main cargo airport,
-// and the trade region its prices are quoted for. Coordinates are the terminals', to a hundredth of a degree.
+// and the trade region its prices are quoted for. Coordinates are the terminals', roughly.
 import type { RoutePlace } from '../routing';
 
 export type Region =
