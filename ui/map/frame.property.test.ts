@@ -2,8 +2,10 @@ import * as fc from 'fast-check';
 import type { LngLat, MapStop } from '../../lib/shipments/shippingRoute';
 import { anyNumber, anyText } from '../../lib/arbitraries';
 import { mapAspect, mapFrame, placePosition, placeStops, type GeoPoint } from './frame';
+import { labelClashes } from './labelClashes';
 import { placeLabels } from './labels';
 import { withBoxes } from './land';
+import { mapMarks } from './marks';
 
 // Longitudes run on past ±180 along a path; latitudes inside the frame's limits.
 const lng = fc.double({ min: -400, max: 400, noNaN: true });
@@ -84,34 +86,32 @@ describe('the map frame', () => {
 describe('stop labels', () => {
   const width = fc.oneof(fc.integer({ min: 1, max: 2000 }), fc.double({ min: 0.5, max: 2000, noNaN: true }));
 
+  function labelsOf(p: LngLat[], s: MapStop[], w: number, position?: GeoPoint) {
+    const { placed, placedPosition, frame } = frameOf(p, s, position);
+    const marks = mapMarks(frame, p, placed, placedPosition, { dashed: false, moving: false });
+    return { frame, marks, labels: placeLabels(frame, placed, w, marks) };
+  }
+
   it('stay 4 pixels inside the sides of the box, their tops between 2 and 203', () => {
     fc.assert(
       fc.property(path, stops, width, (p, s, w) => {
-        const { placed, frame } = frameOf(p, s);
-        const labels = placeLabels(frame, placed, w);
+        const { labels } = labelsOf(p, s, w);
         const astray = labels.filter(
           ({ left, top, width: lw }) =>
             !(lw > 0 && left >= 4 - 1e-9 && left + lw <= w - 4 + 1e-9 && top >= 2 && top <= 203),
         );
         expect(astray).toEqual([]);
-        expect(labels).toHaveLength(w > 8 ? s.length : 0);
+        if (w <= 8) expect(labels).toEqual([]);
       }),
       { numRuns: 1500 },
     );
   });
 
-  it('put two stops that are each other’s neighbour on opposite sides', () => {
+  it('never lay their text over another label or a dot', () => {
     fc.assert(
-      fc.property(path, stops, width, (p, s, w) => {
-        const { placed, frame } = frameOf(p, s);
-        const labels = placeLabels(frame, placed, w);
-        const xy = placed.map((q) => [frame.X(q.lng), frame.Y(q.lat)] as const);
-        const neighbour = (i: number) =>
-          xy.findIndex(([x, y], j) => j !== i && Math.hypot(x - xy[i]![0], y - xy[i]![1]) < 40 * frame.upp);
-        labels.forEach((label, i) => {
-          const j = neighbour(i);
-          if (j > i && neighbour(j) === i) expect(labels[j]!.below).toBe(!label.below);
-        });
+      fc.property(path, stops, width, fc.option(point, { nil: undefined }), (p, s, w, position) => {
+        const { frame, marks, labels } = labelsOf(p, s, w, position);
+        expect(labelClashes(frame, marks, labels, w)).toEqual([]);
       }),
       { numRuns: 1000 },
     );

@@ -1,6 +1,8 @@
 import type { LngLat, MapStop, MapStopKind } from '../../lib/shipments/shippingRoute';
-import { mapFrame } from './frame';
+import { mapFrame, type GeoPoint } from './frame';
+import { labelClashes } from './labelClashes';
 import { placeLabels } from './labels';
+import { mapMarks } from './marks';
 
 const at = (lng: number, lat: number, label = 'Port', kind: MapStopKind = 'hub'): MapStop => ({
   code: `${lng},${lat}`,
@@ -10,34 +12,39 @@ const at = (lng: number, lat: number, label = 'Port', kind: MapStopKind = 'hub')
   kind,
 });
 
-function labelsOf(
+function drawn(
   stops: MapStop[],
   width = 340,
   path: LngLat[] = [
     [0, 0],
     [40, 20],
   ],
+  position?: GeoPoint,
 ) {
-  return placeLabels(mapFrame(path, stops, undefined, []), stops, width);
+  const frame = mapFrame(path, stops, position, []);
+  const marks = mapMarks(frame, path, stops, position, { dashed: false, moving: false });
+  return { frame, marks, labels: placeLabels(frame, stops, width, marks) };
 }
+
+const labelsOf = (...args: Parameters<typeof drawn>) => drawn(...args).labels;
 
 describe('stop labels', () => {
   test('far apart stops alternate below and above by their index', () => {
-    const sides = labelsOf([at(0, 0), at(20, 10), at(40, 20)]).map((label) => label.below);
-    expect(sides).toEqual([true, false, true]);
+    const sides = labelsOf([at(0, 0), at(20, 10), at(40, 20)]).map((label) => label.side);
+    expect(sides).toEqual(['below', 'above', 'below']);
   });
 
   test.each([
-    ['the first stop lower', [at(20, 10), at(20.1, 10.1)], [true, false]],
-    ['the first stop higher', [at(20, 10.1), at(20.1, 10)], [false, true]],
-    ['at the same height the later one below', [at(20, 10), at(20.1, 10)], [false, true]],
+    ['the first stop lower', [at(20, 10), at(20.1, 10.1)], ['below', 'above']],
+    ['the first stop higher', [at(20, 10.1), at(20.1, 10)], ['above', 'below']],
+    ['at the same height the later one below', [at(20, 10), at(20.1, 10)], ['above', 'below']],
     [
       'a neighbour is found past an unrelated stop',
       [at(20, 10.1), at(0, 0), at(20.1, 10)],
-      [false, false, true],
+      ['above', 'above', 'below'],
     ],
   ])('close stops go on opposite sides: %s', (_, stops, sides) => {
-    expect(labelsOf(stops).map((label) => label.below)).toEqual(sides);
+    expect(labelsOf(stops).map((label) => label.side)).toEqual(sides);
   });
 
   test.each([200, 340, 500])(
@@ -71,5 +78,44 @@ describe('stop labels', () => {
 
   test.each([1, 6, 8])('a box %i pixels wide, with no room inside its edges, gets no labels', (width) => {
     expect(labelsOf([at(20, 10, 'Suez')], width)).toEqual([]);
+  });
+});
+
+describe('labels of a short road route, Beirut → Masnaa → Nassib–Jaber → Amman', () => {
+  const road = [
+    at(35.5, 33.89, 'Beirut', 'origin'),
+    at(36.07, 33.69, 'Masnaa'),
+    at(36.21, 32.55, 'Nassib–Jaber'),
+    at(35.93, 31.95, 'Amman', 'destination'),
+  ];
+  const roadPath = road.map(({ lng, lat }): LngLat => [lng, lat]);
+
+  const atMasnaa = { lat: 33.69, lng: 36.07 };
+  test.each([
+    ['a 300 pixel box', 300, undefined],
+    ['a 340 pixel box', 340, undefined],
+    ['a 600 pixel box, which draws the dots larger', 600, undefined],
+    ['a 340 pixel box with the truck waiting at Masnaa', 340, atMasnaa],
+    ['a 600 pixel box with the truck waiting at Masnaa', 600, atMasnaa],
+  ])('in %s every label fits, on no other label and no dot', (_, width, position) => {
+    const map = drawn(road, width, roadPath, position);
+    expect(map.labels.map((label) => label.label)).toEqual(['Beirut', 'Masnaa', 'Nassib–Jaber', 'Amman']);
+    expect(labelClashes(map.frame, map.marks, map.labels, width)).toEqual([]);
+  });
+
+  test('the close stops take the sides in turn: the hub between the cities goes beside its dot', () => {
+    expect(labelsOf(road, 340, roadPath).map(({ label, side }) => [label, side])).toEqual([
+      ['Beirut', 'above'],
+      ['Masnaa', 'below'],
+      ['Nassib–Jaber', 'right'],
+      ['Amman', 'below'],
+    ]);
+  });
+
+  test('on a map zoomed out far beyond them, a border point is left out before either city', () => {
+    const far: LngLat[] = [...roadPath, [75.5, 33]];
+    const map = drawn(road, 340, far);
+    expect(map.labels.map((label) => label.label)).toEqual(['Beirut', 'Masnaa', 'Amman']);
+    expect(labelClashes(map.frame, map.marks, map.labels, 340)).toEqual([]);
   });
 });
