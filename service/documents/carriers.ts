@@ -10,9 +10,9 @@ interface PrintedLine {
 }
 
 const lines: PrintedLine[] = [
-  { name: 'MSC', printed: ['MSC', 'MEDITERRANEAN SHIPPING COMPANY'], blPrefixes: ['MEDU', 'MSCU'] },
-  { name: 'Maersk', printed: ['MAERSK'], blPrefixes: ['MAEU', 'MSKU'] },
-  { name: 'CMA CGM', printed: ['CMA CGM', 'CMA-CGM'], blPrefixes: ['CMDU', 'CMAU'] },
+  { name: 'MSC', printed: ['MSC', 'MEDITERRANEAN SHIPPING COMPANY'], blPrefixes: ['MEDU'] },
+  { name: 'Maersk', printed: ['MAERSK'], blPrefixes: ['MAEU'] },
+  { name: 'CMA CGM', printed: ['CMA CGM', 'CMA-CGM'], blPrefixes: ['CMDU'] },
   { name: 'Hapag-Lloyd', printed: ['HAPAG-LLOYD', 'HAPAG LLOYD'], blPrefixes: ['HLCU'] },
   { name: 'COSCO Shipping', printed: ['COSCO'], blPrefixes: ['COSU'] },
   { name: 'Evergreen', printed: ['EVERGREEN'], blPrefixes: ['EGLV'] },
@@ -29,6 +29,24 @@ const words = (text: string) => ` ${text.toUpperCase().replace(/[^A-Z0-9-]+/g, '
 export function namedLine(text: string): string | undefined {
   const spaced = words(text);
   return lines.find((line) => line.printed.some((name) => spaced.includes(` ${name} `)))?.name;
+}
+
+/**
+ * A bill of lading number anywhere in a text, told by a line's prefix: for a document whose label the
+ * recogniser misread. Longer than a container number, which some lines' prefixes also begin.
+ */
+export function prefixedBlNumber(text: string): string | undefined {
+  const prefixes = lines.flatMap((line) => line.blPrefixes);
+  return text
+    .toUpperCase()
+    .split(/[^A-Z0-9]+/)
+    .find(
+      (token) =>
+        prefixes.some((prefix) => token.startsWith(prefix)) &&
+        token.length >= 12 &&
+        token.length <= 20 &&
+        (token.match(/\d/g)?.length ?? 0) >= 4,
+    );
 }
 
 /** The shipping line whose bills of lading begin like this one. */

@@ -138,6 +138,7 @@ describe('fields', () => {
     ['below its label in a box', ['Shipper            B/L No.', 'Ningbo Ceramics    MEDUNB917532']],
     ['in the next cell', ['B/L Number   MEDUNB917532   Booking No.   177NGB']],
     ['misread by the recogniser', ['BIL No. MEDUNB917532']],
+    ["under a label misread past knowing, by its line's prefix", ['Sea Wayhbill No: MEDUNB917532']],
   ])('a B/L number %s', (_, lines) => {
     expect(page(...lines).fields.blNumber).toBe('MEDUNB917532');
   });

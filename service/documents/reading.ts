@@ -1,5 +1,5 @@
 import { checkAwbNumber } from '../../lib/shipments/shippingNumbers';
-import { airlineOfAwb, lineOfBl, namedLine } from './carriers';
+import { airlineOfAwb, lineOfBl, namedLine, prefixedBlNumber } from './carriers';
 import { findContainers, type ContainerRead } from './containers';
 import { labelledValue } from './labels';
 import type { Row } from './layout';
@@ -133,7 +133,12 @@ function weightKg(text: string, labelBox: string): number | undefined {
 export function readLines(rows: Row[]): Reading {
   const containers = findContainers(rows.map((row) => row.text));
   const awb = readAwb(rows);
-  const bl = labelledValue(rows, 'blNumber', blNumber) ?? null;
+  const bl =
+    labelledValue(rows, 'blNumber', blNumber) ??
+    (containers.length > 0 || awb === null
+      ? prefixedBlNumber(rows.map((row) => row.text).join('\n'))
+      : undefined) ??
+    null;
   const carrier =
     labelledValue(rows, 'carrier', carrierName) ??
     namedLine(rows.map((row) => row.text).join('\n')) ??

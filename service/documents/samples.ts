@@ -143,7 +143,7 @@ const emiratesWaybill: Sample = {
 const hapagWaybillPhoto: Sample = {
   file: 'sea-waybill-photo.png',
   made: 'photo',
-  look: { scale: 2.2, rotate: 1.2, noise: 70 },
+  look: { scale: 2, rotate: 1.2, noise: 45 },
   paper: {
     width: 595,
     height: 520,
