@@ -1,6 +1,7 @@
 import { accountTests } from './accounts.e2e';
 import type { E2ETest } from './app';
 import { detailTests } from './detail.e2e';
+import { documentTests } from './documents.e2e';
 import { directionTests } from './direction.e2e';
 import { messagingTests } from './messaging.e2e';
 import { protectionTests } from './protections.e2e';
@@ -13,6 +14,7 @@ export const tests: E2ETest[] = [
   ...accountTests,
   ...shipmentTests,
   ...detailTests,
+  ...documentTests,
   ...messagingTests,
   ...directionTests,
   ...protectionTests,
