@@ -23,7 +23,7 @@ function drawn(
 ) {
   const frame = mapFrame(path, stops, position, []);
   const marks = mapMarks(frame, path, stops, position, { dashed: false, moving: false });
-  return { frame, marks, labels: placeLabels(frame, stops, width, marks) };
+  return { frame, marks, labels: placeLabels(frame, stops, width, { ...marks, path }) };
 }
 
 const labelsOf = (...args: Parameters<typeof drawn>) => drawn(...args).labels;
@@ -103,10 +103,10 @@ describe('labels of a short road route, Beirut → Masnaa → Nassib–Jaber →
     expect(labelClashes(map.frame, map.marks, map.labels, width)).toEqual([]);
   });
 
-  test('the close stops take the sides in turn: the hub between the cities goes beside its dot', () => {
+  test('close stops take the free sides, off the road where they can: the border points beside their dots', () => {
     expect(labelsOf(road, 340, roadPath).map(({ label, side }) => [label, side])).toEqual([
       ['Beirut', 'above'],
-      ['Masnaa', 'below'],
+      ['Masnaa', 'right'],
       ['Nassib–Jaber', 'right'],
       ['Amman', 'below'],
     ]);
