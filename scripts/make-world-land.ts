@@ -10,6 +10,14 @@ import { feature } from 'topojson-client';
 const resolution = '50m';
 // Degrees a simplified coast may stray from the source: under a pixel for a 20 degree wide map.
 const tolerance = 0.05;
+// Around Lebanon, where truck routes and short hops are drawn on maps some 12 degrees wide, the coast
+// keeps nearly every point of the source: with the wider tolerance Beirut and Tripoli stood in the sea.
+const home = { west: 32, south: 29, east: 38, north: 37.5, tolerance: 0.01 };
+
+function toleranceAt([lng, lat]: Position): number {
+  const inside = lng! >= home.west && lng! <= home.east && lat! >= home.south && lat! <= home.north;
+  return inside ? home.tolerance : tolerance;
+}
 // Islands smaller than this in both directions are under two pixels even on the closest map.
 const minExtent = 0.1;
 const decimals = 2;
@@ -25,7 +33,7 @@ function distanceToSegment([px, py]: Position, [ax, ay]: Position, [bx, by]: Pos
   return Math.abs(dy * (px! - ax!) - dx * (py! - ay!)) / length;
 }
 
-// Douglas–Peucker: keeps the points that stray more than `tolerance` from the simplified line.
+// Douglas–Peucker: keeps the points that stray more than their tolerance from the simplified line.
 function simplify(ring: Position[]): Position[] {
   const keep = new Uint8Array(ring.length);
   keep[0] = keep[ring.length - 1] = 1;
@@ -33,12 +41,12 @@ function simplify(ring: Position[]): Position[] {
   while (spans.length > 0) {
     const [from, to] = spans.pop()!;
     let farthest = -1;
-    let farthestDistance = tolerance;
+    let farthestShare = 1;
     for (let i = from + 1; i < to; i++) {
-      const distance = distanceToSegment(ring[i]!, ring[from]!, ring[to]!);
-      if (distance > farthestDistance) {
+      const share = distanceToSegment(ring[i]!, ring[from]!, ring[to]!) / toleranceAt(ring[i]!);
+      if (share > farthestShare) {
         farthest = i;
-        farthestDistance = distance;
+        farthestShare = share;
       }
     }
     if (farthest >= 0) {
