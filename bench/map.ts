@@ -1,5 +1,5 @@
 // Times the world map's frame and land path against d3-geo's path generator on the same outline
-// (run: npx tsx bench/map.ts). Prints medians; asserts nothing.
+// (run: npx tsx bench/map.ts, or within npm run bench). Prints medians; asserts nothing.
 import { performance } from 'node:perf_hooks';
 import { geoEquirectangular, geoPath, geoTransform } from 'd3-geo';
 import type { FeatureCollection, Polygon } from 'geojson';
@@ -131,24 +131,38 @@ function time(run: () => string, warmUp = 30, iterations = 300): { ms: number; c
   return { ms: median(samples), chars };
 }
 
-const rows = cases.map((route) => {
-  const own = time(() => ours(route));
-  const planar = time(() => d3Planar(route));
-  const equirect = time(() => d3Equirectangular(route));
-  return {
-    route: route.name,
-    'ours ms': own.ms.toFixed(3),
-    'd3 same projection ms': planar.ms.toFixed(3),
-    'd3 equirectangular ms': equirect.ms.toFixed(3),
-    'ours/d3 same': (own.ms / planar.ms).toFixed(2),
-    'ours/d3 equirect': (own.ms / equirect.ms).toFixed(2),
-    'ours chars': own.chars,
-    'd3 same chars': planar.chars,
-    'd3 equirect chars': equirect.chars,
-  };
-});
+export type MapTimes = { route: string; ours: number; d3Same: number; d3Equirect: number };
 
-console.log(
-  `worldLand: ${worldLand.length} rings, ${worldLand.reduce((n, ring) => n + ring.length / 2, 0)} points`,
-);
-console.table(rows);
+export function measureMap(): MapTimes[] {
+  return cases.map((route) => ({
+    route: route.name,
+    ours: time(() => ours(route)).ms,
+    d3Same: time(() => d3Planar(route)).ms,
+    d3Equirect: time(() => d3Equirectangular(route)).ms,
+  }));
+}
+
+function main() {
+  const rows = cases.map((route) => {
+    const own = time(() => ours(route));
+    const planar = time(() => d3Planar(route));
+    const equirect = time(() => d3Equirectangular(route));
+    return {
+      route: route.name,
+      'ours ms': own.ms.toFixed(3),
+      'd3 same projection ms': planar.ms.toFixed(3),
+      'd3 equirectangular ms': equirect.ms.toFixed(3),
+      'ours/d3 same': (own.ms / planar.ms).toFixed(2),
+      'ours/d3 equirect': (own.ms / equirect.ms).toFixed(2),
+      'ours chars': own.chars,
+      'd3 same chars': planar.chars,
+      'd3 equirect chars': equirect.chars,
+    };
+  });
+  console.log(
+    `worldLand: ${worldLand.length} rings, ${worldLand.reduce((n, ring) => n + ring.length / 2, 0)} points`,
+  );
+  console.table(rows);
+}
+
+if (require.main === module) main();

@@ -31,7 +31,7 @@ function freePort(): Promise<number> {
   });
 }
 
-function findChromium(): string {
+export function findChromium(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   const onPath = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
     encoding: 'utf8',
@@ -66,7 +66,7 @@ const TYPES: Record<string, string> = {
 };
 
 // Serves the single-page build: every path that is no file gets index.html, as a web host would.
-function serveStatic(root: string, port: number): Promise<Server> {
+export function serveStatic(root: string, port: number): Promise<Server> {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
       /^(\.\.[/\\])+/,

@@ -1,0 +1,346 @@
+// What a user of the web build feels, in Debian's Chromium: cold loads to the first screen's text, the
+// JavaScript heap after each main screen, long lists, and a keystroke in the country picker's filter.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { en } from '../i18n/en';
+
+const VIEWPORT = { width: 390, height: 844 };
+
+declare global {
+  interface Window {
+    benchTap?: number;
+    benchKey?: number;
+  }
+}
+
+// Taps and keys are timed from the moment the page receives them.
+const INSTRUMENT = () => {
+  addEventListener('pointerdown', () => (window.benchTap = performance.now()), true);
+  addEventListener('keydown', () => (window.benchKey = performance.now()), true);
+};
+
+export async function openContext(
+  browser: Browser,
+  storage: Record<string, string> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ locale: 'en-US', viewport: VIEWPORT });
+  await context.addInitScript(INSTRUMENT);
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('bench.seeded')) return;
+    sessionStorage.setItem('bench.seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  return { context, page: await context.newPage() };
+}
+
+/** Milliseconds from navigation start to the first animation frame in which `text` is in the page. */
+async function timeToText(page: Page, text: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (wanted) => (document.body?.textContent?.includes(wanted) ? performance.now() : false),
+    text,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function heapBytes(page: Page, cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+// The service calls that restored the session, from the page's resource timing: their own time on the wire.
+async function sessionRoundTrips(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/auth\/refresh$|\/me$/.test(entry.name))
+      .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).responseEnd - entry.startTime, 0),
+  );
+}
+
+export type ColdLoads = { first: number[]; heap: number[]; roundTrips: number[] };
+
+/** Repeated cold loads (a new profile each, so nothing cached) until `text` shows. */
+export async function coldLoads(
+  browser: Browser,
+  url: string,
+  text: string,
+  runs: number,
+  storage?: () => Promise<Record<string, string>>,
+): Promise<ColdLoads> {
+  const result: ColdLoads = { first: [], heap: [], roundTrips: [] };
+  for (let run = 0; run < runs; run += 1) {
+    const { context, page } = await openContext(browser, storage ? await storage() : {});
+    await page.goto(url, { waitUntil: 'commit' });
+    result.first.push(await timeToText(page, text));
+    result.roundTrips.push(await sessionRoundTrips(page));
+    const cdp = await context.newCDPSession(page);
+    result.heap.push(await heapBytes(page, cdp));
+    await context.close();
+  }
+  return result;
+}
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name: new RegExp(name) }).filter({ visible: true });
+
+/** The heap after each main screen of the signed-in app, opened in turn as a user would. */
+export async function screenHeaps(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+): Promise<{ screen: string; bytes: number }[]> {
+  const { context, page } = await openContext(browser, storage);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  const heaps: { screen: string; bytes: number }[] = [];
+  const after = async (screen: string, shown: string) => {
+    await page.getByText(shown).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(300);
+    heaps.push({ screen, bytes: await heapBytes(page, cdp) });
+  };
+  await after('home', en.home.greeting);
+  await tab(page, en.tabs.shipments).click();
+  await after('shipments', en.shipments.title);
+  // Home's cards stay in the page behind the tab; the tab's own list comes after them.
+  await page
+    .getByText(/TLVU \d{6} \d/)
+    .filter({ visible: true })
+    .last()
+    .click();
+  await after('shipment detail (map)', en.route.note.slice(0, 20));
+  await page.goBack();
+  await tab(page, en.tabs.tools).click();
+  await after('tools', en.home.toolFreight);
+  await page.getByText(en.home.toolFreight).filter({ visible: true }).first().click();
+  await after('freight', en.freight.subtitle);
+  await page.goBack();
+  await tab(page, en.tabs.messages).click();
+  await after('messages', en.messages.title);
+  await context.close();
+  return heaps;
+}
+
+// In the page: the nearest scrolling ancestor of the visible element whose text is `title`.
+const SCROLLER = `(title) => {
+  const all = Array.from(document.querySelectorAll('div, h1, h2, span')).filter(
+    (el) => el.textContent === title && el.children.length === 0 && el.getClientRects().length > 0,
+  );
+  for (let el = all[0]; el; el = el.parentElement) {
+    const { overflowY } = getComputedStyle(el);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && el.scrollHeight > el.clientHeight) return el;
+  }
+  return null;
+}`;
+
+export type ListTimes = { first: number; end: number; rendered: number; request: number };
+
+/**
+ * From a tap that opens a list to its first row on screen, then to the end of the list by scrolling
+ * (as far as it grows), with how many rows the page holds at the end and how long the list's
+ * request took of the first figure.
+ */
+async function listTimes(page: Page, tap: () => Promise<void>, title: string, row: RegExp, request: RegExp) {
+  await page.evaluate(() => performance.clearResourceTimings());
+  await tap();
+  const first = (await (
+    await page.waitForFunction(
+      ({ scroller, title, row }) => {
+        const list = (0, eval)(scroller)(title) as HTMLElement | null;
+        return list && new RegExp(row).test(list.textContent ?? '')
+          ? performance.now() - window.benchTap!
+          : false;
+      },
+      { scroller: SCROLLER, title, row: row.source },
+      { polling: 'raf', timeout: 60_000 },
+    )
+  ).jsonValue()) as number;
+  const scrolled = await page.evaluate(
+    ({ scroller, title, row }) =>
+      new Promise<{ end: number; rendered: number }>((resolve) => {
+        const list = (0, eval)(scroller)(title) as HTMLElement;
+        const start = performance.now();
+        let still = 0;
+        let height = -1;
+        let reachedAt = start;
+        const step = () => {
+          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+          if (atEnd && list.scrollHeight === height) still += 1;
+          else {
+            still = 0;
+            reachedAt = performance.now();
+          }
+          height = list.scrollHeight;
+          if (still >= 10) {
+            const rendered = (list.textContent ?? '').match(new RegExp(row, 'g'))?.length ?? 0;
+            resolve({ end: reachedAt - start, rendered });
+            return;
+          }
+          list.scrollTop = list.scrollHeight;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { scroller: SCROLLER, title, row: row.source },
+  );
+  const requestMs = await page.evaluate(
+    (pattern) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new RegExp(pattern).test(entry.name))
+        .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).responseEnd - entry.startTime, 0),
+    request.source,
+  );
+  return { first, ...scrolled, request: requestMs };
+}
+
+const REFERENCE = /[A-Z]{4} \d{6} \d/;
+
+export async function shipmentList(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+): Promise<ListTimes> {
+  const { context, page } = await openContext(browser, storage);
+  await page.goto(url);
+  await page.getByText(en.home.greeting).filter({ visible: true }).first().waitFor({ timeout: 60_000 });
+  const times = await listTimes(
+    page,
+    () => tab(page, en.tabs.shipments).click(),
+    en.shipments.title,
+    REFERENCE,
+    /\/shipments\?scope=/,
+  );
+  await context.close();
+  return times;
+}
+
+/** The messages tab, then the one conversation: to its newest message, then scrolled back to its oldest. */
+export async function chat(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+): Promise<ListTimes> {
+  const { context, page } = await openContext(browser, storage);
+  await page.goto(url);
+  await page.getByText(en.home.greeting).filter({ visible: true }).first().waitFor({ timeout: 60_000 });
+  await tab(page, en.tabs.messages).click();
+  const row = page
+    .getByText(/Message \d+:/)
+    .filter({ visible: true })
+    .first();
+  await row.waitFor({ timeout: 30_000 });
+  await page.evaluate(() => performance.clearResourceTimings());
+  await row.click();
+  const newest = (await (
+    await page.waitForFunction(
+      () => {
+        const texts = Array.from(document.querySelectorAll('div')).filter(
+          (el) =>
+            el.children.length === 0 &&
+            /^Message \d+:/.test(el.textContent ?? '') &&
+            el.getClientRects().length,
+        );
+        const bottom = texts.at(-1)?.getBoundingClientRect();
+        return bottom && bottom.bottom <= innerHeight && bottom.top > 0 && texts.length > 1
+          ? performance.now() - window.benchTap!
+          : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    )
+  ).jsonValue()) as number;
+  const back = await page.evaluate(
+    () =>
+      new Promise<{ end: number; rendered: number }>((resolve) => {
+        const candidates = Array.from(document.querySelectorAll('div')).filter((el) => {
+          const { overflowY } = getComputedStyle(el);
+          return (overflowY === 'auto' || overflowY === 'scroll') && el.scrollHeight > el.clientHeight;
+        });
+        const list = candidates.find((el) => /Message \d+:/.test(el.textContent ?? ''))!;
+        const start = performance.now();
+        let still = 0;
+        let reachedAt = start;
+        let height = -1;
+        const step = () => {
+          if (list.scrollTop <= 0 && list.scrollHeight === height) still += 1;
+          else {
+            still = 0;
+            reachedAt = performance.now();
+          }
+          height = list.scrollHeight;
+          if (still >= 10) {
+            const rendered = (list.textContent ?? '').match(/Message \d+:/g)?.length ?? 0;
+            resolve({ end: reachedAt - start, rendered });
+            return;
+          }
+          list.scrollTop = 0;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  const request = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/conversations\/[^/]+$/.test(entry.name))
+      .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).responseEnd - entry.startTime, 0),
+  );
+  await context.close();
+  return { first: newest, ...back, request };
+}
+
+// From a key's arrival to the frame after it was handled: the animation frame, then a task after paint.
+async function keystroke(page: Page, key: string): Promise<number> {
+  await page.keyboard.press(key);
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.benchKey!), 0)),
+      ),
+  );
+}
+
+/**
+ * Keystrokes in the freight screen's country picker, filtering the whole country list, against the
+ * same keystrokes in the screen's plain number field.
+ */
+export async function countryFilter(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+): Promise<{ filter: number[]; plain: number[]; countries: number }> {
+  const { context, page } = await openContext(browser, storage);
+  await page.goto(url);
+  await tab(page, en.tabs.tools).click();
+  await page.getByText(en.home.toolFreight).filter({ visible: true }).first().click();
+  const plainField = page.getByLabel(en.freight.count).filter({ visible: true }).first();
+  await plainField.waitFor({ timeout: 30_000 });
+  await plainField.click();
+  const plain: number[] = [];
+  for (const key of ['1', '2', 'Backspace', '3', 'Backspace', 'Backspace', '4', '5'])
+    plain.push(await keystroke(page, key));
+
+  await page
+    .getByRole('button', { name: new RegExp(`^${en.freight.from}`) })
+    .filter({ visible: true })
+    .first()
+    .click();
+  const search = page.getByLabel(en.trade.searchCountry).filter({ visible: true }).first();
+  await search.waitFor({ timeout: 30_000 });
+  await search.click();
+  const countries = await page.evaluate(
+    (label) =>
+      document
+        .querySelector(`[aria-label="${label}"]`)
+        ?.closest('div[style]')
+        ?.parentElement?.querySelectorAll('[role="button"]').length ?? 0,
+    en.trade.searchCountry,
+  );
+  const filter: number[] = [];
+  for (const key of ['a', 'n', 'Backspace', 'Backspace', 'e', 'b', 'Backspace', 'Backspace']) {
+    filter.push(await keystroke(page, key));
+  }
+  await context.close();
+  return { filter, plain, countries };
+}
