@@ -42,3 +42,7 @@ jest.mock('expo-image-picker', () => {
 jest.mock('expo-document-picker', () => ({
   getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 }));
+
+// Property tests try the same cases on every run, so a red CI run is a fault and not a draw;
+// FC_SEED=<number> explores other cases (a failure prints the seed that found it).
+require('fast-check').configureGlobal({ seed: Number(process.env.FC_SEED ?? 20261223) });

@@ -96,8 +96,11 @@ describe('relativeTime', () => {
         };
         const minutes = Math.max(0, shorter / 60000);
         const shown = read(shorter);
-        // Rounded to the unit: half an hour at most for hours, half a day for days.
-        expect(Math.abs(shown - minutes)).toBeLessThanOrEqual(minutes < 60 ? 0.5 : minutes < 2880 ? 30 : 720);
+        // Rounded to the minute first, then to the unit: half an hour at most for hours, half a day
+        // for days, each plus the half minute of the first rounding.
+        expect(Math.abs(shown - minutes)).toBeLessThanOrEqual(
+          0.5 + (minutes < 60 ? 0 : minutes < 2880 ? 30 : 720),
+        );
         expect(read(longer)).toBeGreaterThanOrEqual(shown);
       }),
       runs,
