@@ -1,9 +1,8 @@
 import type { LngLat } from './sphere';
 
-/**
- * Mends to the sea-lane file where its lanes cut across land that the app's map draws, or where
- * a port of ours lies off every lane. Each is small and named, so a changed file shows what it undoes.
- */
+// Mends to the sea-lane file: stretches that cut across land the app's map draws, a canal no
+// container ship takes, and ways out of ports that lie off every lane. A mend names its stretch by the
+// file's two vertices, so it applies only while the file has that stretch.
 
 /** A straight stretch of a lane between two of its vertices, as the file gives them. */
 interface Stretch {
