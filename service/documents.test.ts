@@ -86,6 +86,16 @@ describe('reading a document', () => {
   it.each([
     ['a bill of lading with its text', () => paperPdf(blPaper), 'pdf-text'],
     ['a photo of the same bill', () => Promise.resolve(paperPhoto(blPaper, { rotate: 1, noise: 60 })), 'ocr'],
+    [
+      'a heavily grained photo of it',
+      () => Promise.resolve(paperPhoto(blPaper, { rotate: -2.5, noise: 120 })),
+      'ocr',
+    ],
+    [
+      'a phone JPEG of it stored sideways',
+      () => Promise.resolve(paperPhoto(blPaper, { noise: 30, format: 'jpeg', sideways: true })),
+      'ocr',
+    ],
   ])(
     'finds both containers of %s, the one with a wrong check digit kept for correcting',
     async (_, make, provider) => {

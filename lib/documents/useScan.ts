@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { useT, type TextKey } from '../../i18n';
 import { useAction } from '../action/useAction';
@@ -15,6 +15,8 @@ export function useScan() {
   const router = useRouter();
   // A local message of the notice; a failed upload shows its error in its place.
   const [localNotice, setLocalNotice] = useState<TextKey>();
+  // A second tap while a picker is open would open another over it.
+  const picking = useRef(false);
 
   const upload = useAction(async (file: DocumentFile) => {
     const document = await uploadDocument(file);
@@ -29,13 +31,16 @@ export function useScan() {
 
   // A cancelled picker leaves everything as it was, the notice included.
   const sendPicked = async (pick: Pick) => {
-    if (upload.busy) return;
+    if (upload.busy || picking.current) return;
+    picking.current = true;
     let file: DocumentFile | undefined;
     try {
       file = await pick();
     } catch {
       say('errors.UNKNOWN');
       return;
+    } finally {
+      picking.current = false;
     }
     if (!file) return;
     setLocalNotice(undefined);
@@ -43,7 +48,7 @@ export function useScan() {
   };
 
   const camera = async () => {
-    if (upload.busy) return;
+    if (upload.busy || picking.current) return;
     if (await cameraAllowed()) await sendPicked(takePhoto);
     else say('scan.cameraDenied');
   };

@@ -2,7 +2,7 @@
 // scanned PDF that holds only that picture. The sample documents and the reader's tests are made with it.
 import { dirname, join } from 'node:path';
 
-import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
+import { createCanvas, GlobalFonts, type Canvas } from '@napi-rs/canvas';
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 
 /** One printed text, its baseline at `y` points from the top of the page. */
@@ -33,6 +33,11 @@ export interface PhotoLook {
   /** Ink blots over the page: centre and radius, in points. */
   blots?: [number, number, number][];
   format?: 'png' | 'jpeg';
+  /**
+   * A JPEG stored a quarter turn counter-clockwise with EXIF orientation 6, as a phone held sideways
+   * saves it: upright only for a reader that honours the orientation.
+   */
+  sideways?: boolean;
 }
 
 const DEFAULT_SIZE = 10;
@@ -78,7 +83,7 @@ function grain(seed: number): () => number {
 
 /** The paper as a phone would photograph it: grey, grainy, a little crooked. */
 export function paperPhoto(paper: Paper, look: PhotoLook = {}): Buffer {
-  const { scale = 2.5, rotate = 0, noise = 0, blots = [], format = 'png' } = look;
+  const { scale = 2.5, rotate = 0, noise = 0, blots = [], format = 'png', sideways = false } = look;
   const width = Math.round(paper.width * scale);
   const height = Math.round(paper.height * scale);
   const canvas = createCanvas(width, height);
@@ -122,7 +127,32 @@ export function paperPhoto(paper: Paper, look: PhotoLook = {}): Buffer {
     }
     context.putImageData(image, 0, 0);
   }
+  if (sideways) return sidewaysJpeg(canvas);
   return format === 'jpeg' ? canvas.toBuffer('image/jpeg', 85) : canvas.toBuffer('image/png');
+}
+
+// EXIF APP1 segment whose first directory holds one entry: Orientation (0x0112) = 6, "turn clockwise".
+function orientationSegment(): Buffer {
+  const tiff = Buffer.from([
+    ...[0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08],
+    ...[0x00, 0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00],
+    ...[0x00, 0x00, 0x00, 0x00],
+  ]);
+  const payload = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const length = Buffer.alloc(2);
+  length.writeUInt16BE(payload.length + 2);
+  return Buffer.concat([Buffer.from([0xff, 0xe1]), length, payload]);
+}
+
+function sidewaysJpeg(upright: Canvas): Buffer {
+  const stored = createCanvas(upright.height, upright.width);
+  const context = stored.getContext('2d');
+  context.translate(0, upright.width);
+  context.rotate(-Math.PI / 2);
+  context.drawImage(upright, 0, 0);
+  const jpeg = stored.toBuffer('image/jpeg', 85);
+  // Right after the start-of-image marker.
+  return Buffer.concat([jpeg.subarray(0, 2), orientationSegment(), jpeg.subarray(2)]);
 }
 
 /** The paper as a phone scanner saves it: a PDF page that holds only the picture, no text. */
