@@ -41,6 +41,15 @@ export interface PhotoLook {
 }
 
 const DEFAULT_SIZE = 10;
+// Every PDF made here carries this date, so the same paper always gives the same bytes.
+const ISSUED = new Date('2024-03-04T08:00:00Z');
+
+async function newPdf(): Promise<PDFDocument> {
+  const pdf = await PDFDocument.create();
+  pdf.setCreationDate(ISSUED);
+  pdf.setModificationDate(ISSUED);
+  return pdf;
+}
 
 const fontsFolder = join(dirname(require.resolve('pdfjs-dist/package.json')), 'standard_fonts');
 GlobalFonts.registerFromPath(join(fontsFolder, 'LiberationSans-Regular.ttf'), 'Paper Sans');
@@ -48,7 +57,7 @@ GlobalFonts.registerFromPath(join(fontsFolder, 'LiberationSans-Bold.ttf'), 'Pape
 
 /** The paper as a PDF with a text layer, like one exported from a carrier's system. */
 export async function paperPdf(paper: Paper): Promise<Uint8Array> {
-  const pdf = await PDFDocument.create();
+  const pdf = await newPdf();
   const page = pdf.addPage([paper.width, paper.height]);
   const regular = await pdf.embedFont(StandardFonts.Helvetica);
   const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
@@ -158,7 +167,7 @@ function sidewaysJpeg(upright: Canvas): Buffer {
 /** The paper as a phone scanner saves it: a PDF page that holds only the picture, no text. */
 export async function scannedPdf(paper: Paper, look: PhotoLook = {}): Promise<Uint8Array> {
   const picture = paperPhoto(paper, { ...look, format: 'jpeg' });
-  const pdf = await PDFDocument.create();
+  const pdf = await newPdf();
   const page = pdf.addPage([paper.width, paper.height]);
   const image = await pdf.embedJpg(picture);
   page.drawImage(image, { x: 0, y: 0, width: paper.width, height: paper.height });
