@@ -135,7 +135,8 @@ export const directionTests: E2ETest[] = [
       await page.getByText(ar.home.active, { exact: true }).waitFor();
       await page.getByText('MSCU 100001 7', { exact: true }).filter({ visible: true }).first().waitFor();
       await settle(page, 500);
-      expectDirections(await drawnTexts(page), ['MSCU 100001 7'], 'home');
+      // The user's own name reads in the direction of its letters.
+      expectDirections(await drawnTexts(page), ['MSCU 100001 7', 'Nadia'], 'home');
       await screenshot(page, 'direction-home-ar');
       await context.close();
     },

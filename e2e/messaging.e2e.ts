@@ -25,6 +25,8 @@ const reply = {
   ar: 'يمكن لسيدر تخليص الحاويتين يوم الخميس. الرسوم: 240 دولاراً للحاوية.',
 };
 
+const englishAside = 'The B/L is MSCU 100001 7, if that helps.';
+
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
@@ -34,6 +36,14 @@ async function sideOf(page: Page, text: string): Promise<number> {
   if (!box) throw new Error(`no bubble for ${text}`);
   return (box.x + box.width / 2) / page.viewportSize()!.width;
 }
+
+// The direction the browser lays a message's text out in.
+const directionOf = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .evaluate((element) => getComputedStyle(element).direction);
 
 // The team's side: signs in to the console in a page of its own, opens the conversation, answers it.
 async function answerFromConsole(env: Env, text: string): Promise<void> {
@@ -74,6 +84,17 @@ async function conversation(env: Env, lang: 'ar' | 'en') {
   await page.getByLabel(texts.chat.placeholder).fill(`  ${question[lang]}\n `);
   await button(page, texts.chat.send).click();
   await page.getByText(question[lang], { exact: true }).waitFor();
+  if (lang === 'ar') {
+    // A message written in English reads left to right in the Arabic chat, its full stop at its end.
+    await page.getByLabel(texts.chat.placeholder).fill(englishAside);
+    await button(page, texts.chat.send).click();
+    await page.getByText(englishAside, { exact: true }).waitFor();
+    expectEqual(
+      [await directionOf(page, question.ar), await directionOf(page, englishAside)],
+      ['rtl', 'ltr'],
+      'the directions of an Arabic and an English message',
+    );
+  }
 
   await answerFromConsole(env, reply[lang]);
   // The chat asks again every 8 s.

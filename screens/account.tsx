@@ -43,7 +43,9 @@ export default function Account() {
       {/* Each line hugs its text at the start edge: a Latin name or address would otherwise align by its
           own script. */}
       <Card style={{ gap: space.xs, alignItems: 'flex-start' }}>
-        <T variant="h2">{user.name}</T>
+        <T variant="h2" content>
+          {user.name}
+        </T>
         <T variant="muted" style={ltrText}>
           {user.email}
         </T>

@@ -34,7 +34,9 @@ export default function Home() {
       <View style={spreadRow}>
         <View style={{ flexShrink: 1 }}>
           <T variant="small">{t('home.greeting')}</T>
-          <T variant="h2">{firstName(user?.name ?? '')}</T>
+          <T variant="h2" content>
+            {firstName(user?.name ?? '')}
+          </T>
         </View>
         <IconButton
           glyph="person-outline"

@@ -196,7 +196,7 @@ describe('around the chat', () => {
     await waitFor(() => expect(router.getPathname()).toBe(CHAT));
     await screen.findByText(answered.body);
     await act(async () => testRouter.back());
-    await screen.findByText(`You: ${asked.body}`);
+    await screen.findByText(`You: \u2068${asked.body}\u2069`);
     expect(api.calls.filter((call) => call.path === '/conversations')).toHaveLength(2);
   });
 

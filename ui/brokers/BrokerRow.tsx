@@ -36,7 +36,7 @@ export function BrokerRow({ broker, onPress, opening, disabled }: BrokerRowProps
       })}
     >
       <Initials name={broker.name} />
-      <T variant="h3" style={{ flex: 1 }}>
+      <T variant="h3" content style={{ flex: 1 }}>
         {broker.name}
       </T>
       <View>

@@ -37,7 +37,7 @@ export function ChatHeader({ broker, via, fallback }: ChatHeaderProps) {
         <>
           <Initials name={broker.name} />
           <View style={{ flex: 1 }}>
-            <T variant="h3" numberOfLines={1}>
+            <T variant="h3" content numberOfLines={1}>
               {broker.name}
             </T>
             <T variant="small" numberOfLines={2}>

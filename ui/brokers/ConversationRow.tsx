@@ -3,6 +3,7 @@ import { useT } from '../../i18n';
 import { previewOf, type Conversation } from '../../lib/brokers/conversations';
 import { formatDate } from '../../lib/lang/format';
 import { useLang } from '../../lib/lang/lang';
+import { isolate } from '../kit/direction';
 import { radius, space } from '../kit/metrics';
 import { T } from '../kit/T';
 import { useTheme } from '../kit/theme';
@@ -19,11 +20,12 @@ export function ConversationRow({ conversation, onPress }: ConversationRowProps)
   const theme = useTheme();
   const { broker, unread, lastMessage } = conversation;
   const preview = previewOf(conversation);
+  // The team's message reads in its own direction; the user's, after "You: ", is isolated in that line.
   const line =
     preview.kind === 'start'
       ? t('chat.start')
       : preview.own
-        ? `${t('chat.you')}: ${preview.body}`
+        ? `${t('chat.you')}: ${isolate(preview.body)}`
         : preview.body;
   return (
     <Pressable
@@ -44,7 +46,7 @@ export function ConversationRow({ conversation, onPress }: ConversationRowProps)
       <Initials name={broker.name} />
       <View style={{ flex: 1, gap: 2 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
-          <T variant="h3" numberOfLines={1} style={{ flexShrink: 1 }}>
+          <T variant="h3" content numberOfLines={1} style={{ flexShrink: 1 }}>
             {broker.name}
           </T>
           <BrokerBadge status={broker.status} />
@@ -52,6 +54,7 @@ export function ConversationRow({ conversation, onPress }: ConversationRowProps)
         <T
           variant="small"
           numberOfLines={1}
+          content={preview.kind === 'message' && !preview.own}
           weight={unread ? 'semibold' : undefined}
           style={unread ? { color: theme.ink } : undefined}
         >

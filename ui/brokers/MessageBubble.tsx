@@ -40,7 +40,9 @@ export function MessageBubble({ message }: MessageBubbleProps) {
         borderColor: theme.line,
       }}
     >
-      <T style={{ color: own ? theme.onNavy : theme.text }}>{message.body}</T>
+      <T content style={{ color: own ? theme.onNavy : theme.text }}>
+        {message.body}
+      </T>
       <T variant="small" style={{ color: own ? theme.onNavyMuted : theme.muted }}>
         {formatDate(message.createdAt, lang, true)}
       </T>

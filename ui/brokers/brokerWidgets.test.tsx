@@ -1,13 +1,18 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { Conversation } from '../../lib/brokers/conversations';
+import { isRTLInForce } from '../../lib/lang/direction';
 import { Glyph } from '../kit/Glyph';
 import { light } from '../kit/palette';
 import { T } from '../kit/T';
 import { BrokerBadge } from './BrokerBadge';
+import { BrokerRow } from './BrokerRow';
+import { ChatHeader } from './ChatHeader';
 import { ConversationRow } from './ConversationRow';
 import { MessageBubble } from './MessageBubble';
+
+jest.mock('../../lib/lang/direction', () => ({ isRTLInForce: jest.fn(() => false) }));
 
 const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
 // The nearest view around a text.
@@ -58,7 +63,7 @@ describe('conversation row', () => {
     [
       'the user’s own last message after “You: ”',
       conversation({ lastMessage: written('USER', 'Two reefers at Beirut') }),
-      ['CC', 'Cedar Clearing', 'Verified', 'You: Two reefers at Beirut', '4 Mar'],
+      ['CC', 'Cedar Clearing', 'Verified', 'You: \u2068Two reefers at Beirut\u2069', '4 Mar'],
     ],
     [
       'the team’s last message as it stands',
@@ -107,4 +112,50 @@ describe('message bubble', () => {
       expect(styleOf(screen.getByText('4 Mar, 09:30'))).toMatchObject({ color: time });
     },
   );
+});
+
+// In the Arabic app in the browser: what people wrote (messages, previews of the team's messages,
+// broker names) reads in the direction of its own first letter, so an English sentence keeps its full
+// stop at its end; the app's own texts read right to left, with the user's words isolated inside them.
+describe('direction of written text in Arabic', () => {
+  const FSI = '\u2068';
+  const PDI = '\u2069';
+  const dirOf = (text: string | RegExp) => screen.getByText(text).props.dir as string;
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.mocked(isRTLInForce).mockReturnValue(true);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a message takes its own direction, its time the app’s', () => {
+    render(<MessageBubble message={written('TEAM', 'Cleared on Thursday.')} />);
+    expect([dirOf('Cleared on Thursday.'), dirOf('4 Mar, 09:30')]).toEqual(['auto', 'rtl']);
+  });
+
+  test.each([
+    ['the team’s', 'TEAM', 'Cleared tomorrow.', 'auto'],
+    ['the user’s own, isolated after “You: ”', 'USER', `You: ${FSI}Cleared tomorrow.${PDI}`, 'rtl'],
+  ])('a preview of %s message, under a broker name of its own direction', (_, sender, line, dir) => {
+    const last = written(sender, 'Cleared tomorrow.');
+    render(<ConversationRow conversation={conversation({ lastMessage: last })} onPress={() => {}} />);
+    expect([dirOf('Cedar Clearing'), dirOf(line)]).toEqual(['auto', dir]);
+  });
+
+  test('the start hint of an empty conversation is the app’s', () => {
+    render(<ConversationRow conversation={conversation()} onPress={() => {}} />);
+    expect(dirOf(/^Describe what you need/)).toBe('rtl');
+  });
+
+  test('a broker’s name in the directory and the chat header', () => {
+    const broker = { id: 'b1', name: 'Cedar Clearing', status: 'VERIFIED' };
+    render(
+      <>
+        <BrokerRow broker={broker} onPress={() => {}} opening={false} disabled={false} />
+        <ChatHeader broker={broker} via="Messages go through the Tolvane team" fallback="/(tabs)/messages" />
+      </>,
+    );
+    expect(screen.getAllByText('Cedar Clearing').map((node) => node.props.dir)).toEqual(['auto', 'auto']);
+    expect(dirOf('Messages go through the Tolvane team')).toBe('rtl');
+  });
 });

@@ -69,6 +69,33 @@ describe('the direction of a paragraph', () => {
     },
   );
 
+  // What people wrote reads in the direction of its first strong letter, at the start edge of the
+  // layout (phones swap "left" under right to left themselves), with no mark; an asked direction wins.
+  const message = 'Cleared on Thursday.';
+  test.each([
+    { os: 'web', rtl: true, ltr: false, dir: 'auto', writing: undefined, align: 'right' },
+    { os: 'web', rtl: false, ltr: false, dir: 'auto', writing: undefined, align: 'left' },
+    { os: 'ios', rtl: true, ltr: false, dir: undefined, writing: 'auto', align: 'left' },
+    { os: 'android', rtl: true, ltr: false, dir: undefined, writing: 'auto', align: 'left' },
+    { os: 'web', rtl: true, ltr: true, dir: 'ltr', writing: 'ltr', align: undefined },
+  ] as const)(
+    'content on $os, right to left $rtl, an isolated value $ltr: dir $dir, writing $writing, align $align',
+    ({ os, rtl, ltr, dir, writing, align }) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.mocked(isRTLInForce).mockReturnValue(rtl);
+      render(
+        <T testID="message" content style={ltr ? ltrText : undefined}>
+          {message}
+        </T>,
+      );
+      const host = screen.getByTestId('message');
+      expect(host.props.dir).toBe(dir);
+      const flat = StyleSheet.flatten(host.props.style);
+      expect([flat.writingDirection, flat.textAlign]).toEqual([writing, align]);
+      expect(screen.getByText(message)).toBe(host);
+    },
+  );
+
   test('a text inside a text takes the direction of its paragraph, which has one mark, at its start', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     jest.mocked(isRTLInForce).mockReturnValue(true);

@@ -23,12 +23,23 @@ export type TProps = TextProps & {
   variant?: TVariant;
   // Another weight of the family, since a fontWeight would not pick one of the loaded faces.
   weight?: FontWeightName;
+  // Words people wrote (a message, a name) rather than the app: the paragraph takes the direction of
+  // its own first strong letter. A piece of them inside a composed line is `isolate`d instead.
+  content?: boolean;
 };
 
 // A text inside another (a link in a sentence) is a piece of its paragraph and takes its direction.
 const InParagraph = createContext(false);
 
-export function T({ variant = 'body', weight, style, accessibilityRole, children, ...rest }: TProps) {
+export function T({
+  variant = 'body',
+  weight,
+  content = false,
+  style,
+  accessibilityRole,
+  children,
+  ...rest
+}: TProps) {
   const theme = useTheme();
   const nested = useContext(InParagraph);
   const v = variants[variant];
@@ -38,7 +49,9 @@ export function T({ variant = 'body', weight, style, accessibilityRole, children
     lineHeight: v.lineHeight,
     color: theme[v.color],
   };
-  const base = nested ? undefined : textBase(StyleSheet.flatten(style)?.writingDirection);
+  const base = nested
+    ? undefined
+    : textBase(StyleSheet.flatten(style)?.writingDirection, content ? 'content' : 'app');
   const text = (
     <Text
       accessibilityRole={accessibilityRole ?? (variant === 'h1' ? 'header' : undefined)}

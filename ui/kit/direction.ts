@@ -50,13 +50,35 @@ export type TextBase = {
   mark: string;
 };
 
+// Whose words a paragraph holds: the app's own (catalogue texts and lines composed from them), or
+// what people wrote (a message, a name), which reads in the direction of its own first strong letter:
+// an English message in the Arabic app keeps its full stop at its end.
+export type TextSource = 'app' | 'content';
+
+// The start edge of the layout for a text whose direction follows its letters. Phones swap "left"
+// under right to left themselves (see `endAlign`); the browser takes it literally.
+function startAlign(os: typeof Platform.OS): 'left' | 'right' {
+  return os === 'web' && isRTL() ? 'right' : 'left';
+}
+
 // The base direction of one paragraph of text: the app's own, so that in Arabic every line reads right
 // to left whatever letter it starts with, unless the caller's style asks for one (the left-to-right
-// values of `ltrText`). The one place where a text's direction is decided.
-export function textBase(asked: TextStyle['writingDirection']): TextBase {
+// values of `ltrText`) or the words are people's own, which take the direction of their first strong
+// letter and still stand at the start edge, in line with the app's texts around them. The one place
+// where a text's direction is decided.
+export function textBase(asked: TextStyle['writingDirection'], source: TextSource = 'app'): TextBase {
+  const os = Platform.OS;
+  if (source === 'content' && asked !== 'ltr' && asked !== 'rtl') {
+    // On the web "auto" lives in `dir` alone (as a style it would become an invalid CSS direction);
+    // Android needs no mark, as it goes by the first strong letter anyway.
+    return {
+      attributes: os === 'web' ? { dir: 'auto' } : {},
+      style: { textAlign: startAlign(os), ...(os === 'web' ? {} : { writingDirection: 'auto' }) },
+      mark: '',
+    };
+  }
   const rtl = asked === 'rtl' || (asked !== 'ltr' && isRTL());
   const direction = rtl ? 'rtl' : 'ltr';
-  const os = Platform.OS;
   return {
     attributes: os === 'web' ? { dir: direction } : {},
     style: { writingDirection: direction },
