@@ -55,15 +55,9 @@ async function uploadedFile(request: FastifyRequest, maxMb: number) {
   } catch (error) {
     if (error instanceof ApiFailure) throw error;
     if (error instanceof multipartErrors.RequestFileTooLargeError) fail(413, 'FILE_TOO_LARGE', { maxMb });
-    if (
-      error instanceof multipartErrors.InvalidMultipartContentTypeError ||
-      error instanceof multipartErrors.FilesLimitError ||
-      error instanceof multipartErrors.FieldsLimitError ||
-      error instanceof multipartErrors.PartsLimitError
-    ) {
-      fail(400, 'VALIDATION_FAILED', { fields: ['file'] });
-    }
-    throw error;
+    // Whatever else reading the parts throws is a body that is no readable form: over its limits,
+    // cut off, or without the boundary it announces (the reader throws plain errors for those).
+    fail(400, 'VALIDATION_FAILED', { fields: ['file'] });
   }
   return file ?? fail(400, 'VALIDATION_FAILED', { fields: ['file'] });
 }
