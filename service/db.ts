@@ -64,5 +64,22 @@ export function openDatabase(dataDir: string): Db {
   }
   db.pragma('foreign_keys = ON');
   db.exec(coreSchema);
+  return withStatementCache(db);
+}
+
+// Every store function prepares its SQL where it runs it; compiling the same text again on each call
+// cost more than running it (a shipment list prepared hundreds of statements per request). Statements
+// are kept by their text; none of the store sets a statement's mode (pluck, raw, expand) or iterates.
+function withStatementCache(db: Db): Db {
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = statements.get(source);
+    if (!statement) {
+      statement = prepare(source);
+      statements.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
   return db;
 }

@@ -10,6 +10,7 @@ import { fail } from '../errors';
 import { noteShipmentStatus } from '../push/statusNotes';
 import { trackRow } from '../shipments/answer';
 import { insertShipmentDetails, shipmentDetailsSchema, withDetails } from '../shipments/details';
+import { listText } from '../shipments/listText';
 import { readShipmentNumber } from '../shipments/numbers';
 import {
   insertShipment,
@@ -118,15 +119,15 @@ export const shipmentsModule: ServiceModule = {
       return reply.status(201).send(track(row, at).shipment);
     });
 
-    app.get('/shipments', async (request) => {
+    app.get('/shipments', async (request, reply) => {
       const userId = sessionUser(request);
       const { scope } = parse(ListQuery, request.query);
       const at = now();
-      return shipmentsOf(db, userId)
+      const answers = shipmentsOf(db, userId)
         .map((row) => ({ row, ...track(row, at) }))
         .filter(({ shipment }) => scope === 'all' || shipment.status !== 'DELIVERED')
-        .sort((a, b) => b.activityAt - a.activityAt || b.row.created_at - a.row.created_at)
-        .map(({ shipment }) => shipment);
+        .sort((a, b) => b.activityAt - a.activityAt || b.row.created_at - a.row.created_at);
+      return reply.type('application/json; charset=utf-8').send(listText(answers));
     });
 
     app.get('/shipments/:id', async (request) => {

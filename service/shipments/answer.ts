@@ -17,6 +17,8 @@ export interface TrackedRow {
   shipment: Shipment;
   /** Time of the latest tracked event, else of the adding, ms: the order of the lists. */
   activityAt: number;
+  /** The simulated tracking the answer was made from, shared by every answer of the same moment. */
+  story: Tracking;
 }
 
 /** What else a shipment's answer depends on besides its row. */
@@ -39,7 +41,7 @@ function latestPosition(tracked: Position | undefined, { position }: DriverRepor
 
 /** A stored shipment with its tracking at `now`. */
 export function trackRow(row: ShipmentRow, now: number, sources: TrackingSources): TrackedRow {
-  const { activityAt, position, ...tracking } = simulateTracking(
+  const story = simulateTracking(
     {
       mode: row.mode,
       reference: row.reference,
@@ -52,6 +54,7 @@ export function trackRow(row: ShipmentRow, now: number, sources: TrackingSources
     now,
     sources.lanes,
   );
+  const { activityAt, position, ...tracking } = story;
   const shown = latestPosition(position, sources.driver);
   return {
     shipment: {
@@ -65,5 +68,6 @@ export function trackRow(row: ShipmentRow, now: number, sources: TrackingSources
       driverLinkActive: sources.driver.linkActive,
     },
     activityAt: activityAt ?? row.created_at,
+    story,
   };
 }

@@ -179,3 +179,24 @@ describe('the demo numbers', () => {
     expect(truck?.position).toMatchObject({ lat: 33.69, lng: 36.07 });
   });
 });
+
+describe('the remembered story', () => {
+  const tracked = shipment('SEA', 'MSKU9070323');
+  const events = simulateTracking(tracked, added + 60 * DAY).events;
+  const due = Date.parse(events[Math.floor(events.length / 2)]!.occurredAt);
+
+  it('turns an event from expected to happened at its minute, not a minute late', () => {
+    const before = simulateTracking(tracked, due - 1);
+    const at = simulateTracking(tracked, due);
+    const index = before.events.findIndex((event) => Date.parse(event.occurredAt) === due);
+    expect(before.events[index]!.estimated).toBe(true);
+    expect(at.events[index]!.estimated).toBe(false);
+    expect(simulateTracking(tracked, due + 59_999)).toEqual(at);
+  });
+
+  it('is shared frozen, so no caller can change what the next one gets', () => {
+    const story = simulateTracking(tracked, due);
+    expect(() => story.events.push(story.events[0]!)).toThrow(TypeError);
+    expect(simulateTracking({ ...tracked }, due)).toBe(story);
+  });
+});

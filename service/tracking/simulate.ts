@@ -47,26 +47,77 @@ function heldStart(plan: Plan, after: EventCode, now: number): number | undefine
   return now - held.offset - (next ? (next.offset - held.offset) / 2 : DAY);
 }
 
+// A list answer works out every shipment of a user again on each request. A plan depends only on the
+// shipment and the lanes, so it is built once; its story changes only when the clock passes a whole
+// minute (every event of a plan falls on one), so a story is kept for the minute it was told in.
+const MAX_REMEMBERED = 5000;
+type HeldStory = Exclude<DemoStory, { reported: unknown }>;
+const plans = new Map<string, { plan: Plan; demo?: HeldStory }>();
+const stories = new Map<string, Tracking>();
+
+function remembered<T>(cache: Map<string, T>, key: string, make: () => T): T {
+  const kept = cache.get(key);
+  if (kept !== undefined) return kept;
+  const made = make();
+  if (cache.size >= MAX_REMEMBERED) cache.delete(cache.keys().next().value!);
+  cache.set(key, made);
+  return made;
+}
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    for (const inner of Object.values(value)) deepFreeze(inner);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+function reportedByDemo(shipment: TrackedShipment, lanes: RoutingOptions): Tracking | undefined {
+  const demo = demoStories.get(`${shipment.mode}:${shipment.key}`);
+  if (!demo || !('reported' in demo)) return undefined;
+  const random = new SeededRandom(`${shipment.mode}:${shipment.key}`);
+  return { status: demo.reported, carrier: planFor(shipment, random, lanes).carrier, events: [] };
+}
+
+function shipmentPlan(shipment: TrackedShipment, lanes: RoutingOptions): { plan: Plan; demo?: HeldStory } {
+  const random = new SeededRandom(`${shipment.mode}:${shipment.key}`);
+  const story = demoStories.get(`${shipment.mode}:${shipment.key}`);
+  const demo = story && !('reported' in story) ? story : undefined;
+  let plan = planFor(shipment, random, lanes, demo?.transship);
+  if (demo?.fallbackHaul && !plan.milestones.some((milestone) => milestone.code === demo.after)) {
+    plan = planLand({ ...demo.fallbackHaul, carrier: shipment.carrier }, random);
+  }
+  return { plan, demo };
+}
+
 /**
  * The shipment's tracking at `now`, simulated: the same number always tells the same story,
  * which unfolds from the moment the shipment was added. Demo numbers hold one state whatever the time.
- * Voyages follow the sea lanes as `lanes` leaves them open.
+ * Voyages follow the sea lanes as `lanes` leaves them open. The answer is shared between callers
+ * and frozen.
  */
 export function simulateTracking(
   shipment: TrackedShipment,
   now: number,
   lanes: RoutingOptions = {},
 ): Tracking {
-  const random = new SeededRandom(`${shipment.mode}:${shipment.key}`);
-  const demo = demoStories.get(`${shipment.mode}:${shipment.key}`);
-  if (demo && 'reported' in demo) {
-    return { status: demo.reported, carrier: planFor(shipment, random, lanes).carrier, events: [] };
-  }
-  let plan = planFor(shipment, random, lanes, demo?.transship);
-  if (demo?.fallbackHaul && !plan.milestones.some((milestone) => milestone.code === demo.after)) {
-    plan = planLand({ ...demo.fallbackHaul, carrier: shipment.carrier }, random);
-  }
+  const identity = JSON.stringify([
+    shipment.mode,
+    shipment.key,
+    shipment.reference,
+    shipment.pol,
+    shipment.pod,
+    shipment.carrier,
+    lanes.avoidRedSea === true,
+  ]);
+  const reported = reportedByDemo(shipment, lanes);
+  if (reported) return reported;
+  const { plan, demo } = remembered(plans, identity, () => deepFreeze(shipmentPlan(shipment, lanes)));
   const start = (demo && heldStart(plan, demo.after, now)) ?? shipment.createdAt - plan.headStart;
   // Whole minutes, as carriers report times.
-  return tellStory(plan, Math.floor(start / MINUTE) * MINUTE, now);
+  const from = Math.floor(start / MINUTE) * MINUTE;
+  const minute = Math.floor(now / MINUTE);
+  return remembered(stories, `${identity}@${from}@${minute}`, () =>
+    deepFreeze(tellStory(plan, from, minute * MINUTE)),
+  );
 }
