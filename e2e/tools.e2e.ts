@@ -26,6 +26,31 @@ async function show(page: Page, text: string | RegExp) {
   return node;
 }
 
+type Span = { left: number; right: number };
+
+// Where "TVA" and its bracketed rate are drawn in the customs result's VAT line.
+function vatLinePieces(page: Page): Promise<Span[]> {
+  return page.evaluate(() => {
+    const node = Array.from(document.querySelectorAll('#root *'))
+      .flatMap((element) => Array.from(element.childNodes))
+      .find((child) => child.nodeType === Node.TEXT_NODE && /^TVA \(/.test(child.textContent ?? ''));
+    if (!node) return [];
+    const text = node.textContent ?? '';
+    const rate = /\d+(\.\d+)?%/.exec(text);
+    if (!rate) return [];
+    return [
+      [0, 3],
+      [rate.index, rate.index + rate[0].length],
+    ].map(([start, end]) => {
+      const range = document.createRange();
+      range.setStart(node, start ?? 0);
+      range.setEnd(node, end ?? 0);
+      const box = range.getBoundingClientRect();
+      return { left: box.left, right: box.right };
+    });
+  });
+}
+
 function freightToCustoms(lang: Lang): E2ETest {
   const t = catalogues[lang];
   return {
@@ -66,7 +91,7 @@ function freightToCustoms(lang: Lang): E2ETest {
 
       await page.getByLabel(t.customs.goods, { exact: true }).fill('10000');
       await page.getByLabel(t.customs.hs, { exact: true }).fill('8703');
-      await show(page, lang === 'ar' ? /^البند 8703/ : /^Line 8703/);
+      await show(page, lang === 'ar' ? /^البند \u20668703\u2069/ : /^Line 8703/);
       await screenshot(page, `customs-form-${lang}`);
       const estimated = page.waitForResponse(
         (r) => r.url().endsWith('/customs/estimate') && r.status() === 200,
@@ -75,6 +100,13 @@ function freightToCustoms(lang: Lang): E2ETest {
       const body = (await (await estimated).json()) as { dutySource: string; landed: number };
       expectEqual(body.dutySource, 'tariff', 'duty rate source');
       await show(page, t.customs.landed);
+      if (lang === 'ar') {
+        // Read from the right: "TVA", then its rate in brackets, as the Arabic line is written.
+        const [vat, rate] = await vatLinePieces(page);
+        if (!vat || !rate || vat.left < rate.right - 1) {
+          throw new Error(`VAT line out of order: ${JSON.stringify({ vat, rate })}`);
+        }
+      }
       await screenshot(page, `customs-lines-${lang}`);
       await context.close();
     },

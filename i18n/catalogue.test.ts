@@ -69,11 +69,11 @@ describe('texts that carry behaviour', () => {
       'Tracking link for shipment {{ref}}: open it and tap “Share my location”:\n{{url}}',
       'رابط تتبّع الشحنة {{ref}}: افتحه واضغط «مشاركة موقعي»:\n{{url}}',
     ],
-    ['review.trackN', 'Track {{n}} containers', 'تتبّع {{n}} حاويات'],
+    ['review.trackN', 'Track {{n}} containers', `تتبّع ${LRI}{{n}}${PDI} حاويات`],
     [
       'errors.ACCOUNT_LOCKED',
       'Too many wrong attempts. Try again in {{minutes}} min or reset your password.',
-      'محاولات كثيرة خاطئة. حاول بعد {{minutes}} دقيقة أو غيّر كلمة المرور.',
+      `محاولات كثيرة خاطئة. حاول بعد ${LRI}{{minutes}}${PDI} دقيقة أو غيّر كلمة المرور.`,
     ],
     ['errors.UNKNOWN', 'Something went wrong. Try again.', 'حدث خطأ غير متوقع. حاول مجدداً.'],
     [
@@ -91,9 +91,10 @@ describe('texts that carry behaviour', () => {
     [
       'route.daysSea',
       'About {{min}}–{{max}} {{days}} at sea · {{km}} km',
-      'بين {{min}} و{{max}} {{days}} بحراً تقريباً · {{km}} كم',
+      `بين ${LRI}{{min}}${PDI} و${LRI}{{max}}${PDI} {{days}} بحراً تقريباً · ${LRI}{{km}}${PDI} كم`,
     ],
     ['chat.via', 'Messages go through the Tolvane team', 'المراسلة عبر فريق Tolvane'],
+    ['customs.vatLine', 'VAT ({{pct}})', `TVA (${LRI}{{pct}}${PDI})`],
   ])('%s', (key, english, arabic) => {
     expect(enTexts.get(key)).toBe(english);
     expect(arTexts.get(key)).toBe(arabic);
@@ -108,7 +109,7 @@ describe('writing conventions', () => {
 
   it('translates every text except names of languages and bare codes', () => {
     const same = pairs.filter(([, a, e]) => a === e).map(([key]) => key);
-    expect(same).toEqual(['account.langAr', 'account.langEn', 'trade.hs']);
+    expect(same).toEqual(['account.langAr', 'account.langEn']);
   });
 
   it('keeps the product name, arrows, ranges, quotes, ellipses and VAT in each language’s form', () => {
@@ -118,7 +119,8 @@ describe('writing conventions', () => {
       if (e.includes('←') || a.includes('→') || e.includes('→') !== a.includes('←')) {
         found.push('arrow');
       }
-      if (e.includes('{{min}}–{{max}}') && !a.includes('بين {{min}} و{{max}}')) found.push('range');
+      const bare = a.replace(/[\u2066\u2069]/g, '');
+      if (e.includes('{{min}}–{{max}}') && !bare.includes('بين {{min}} و{{max}}')) found.push('range');
       if (/[«»]/.test(e) || /[“”]/.test(a)) found.push('quotes');
       if (a.includes('...') || e.includes('...') || e.endsWith('…') !== a.endsWith('…')) {
         found.push('ellipsis');
@@ -134,9 +136,39 @@ describe('writing conventions', () => {
     expect(isolated.map(([key]) => key)).toEqual([
       'hints.email',
       'hints.phone',
+      'errors.ACCOUNT_LOCKED',
+      'errors.OTP_INVALID',
+      'errors.OTP_RATE_LIMITED',
+      'errors.OTP_RESEND_TOO_SOON',
+      'errors.FILE_TOO_LARGE',
+      'errors.SHIPMENT_LIMIT',
+      'review.found',
+      'review.useSuggestion',
+      'review.trackN',
       'add.containerHint',
       'add.awbHint',
       'add.landHint',
+      'brokers.forShipment',
+      'trade.total',
+      'trade.source',
+      'trade.hs',
+      'trade.changeVs',
+      'freight.qtyCONTAINER',
+      'freight.qtyCBM',
+      'freight.qtyKG',
+      'freight.basis_volumetric',
+      'freight.transit',
+      'customs.insuranceHint',
+      'customs.tariffFound',
+      'customs.extraFee',
+      'customs.dutyLine',
+      'customs.extraLine',
+      'customs.luxuryLine',
+      'customs.vatLine',
+      'customs.lbp',
+      'customs.insuranceAssumed',
+      'route.daysSea',
+      'route.daysAir',
     ]);
     const faults = isolated.filter(([, a, e]) => {
       const samples = [...a.matchAll(/\u2066([^\u2066\u2069]+)\u2069/g)].map((m) => m[1] ?? '');
@@ -145,5 +177,24 @@ describe('writing conventions', () => {
     });
     expect(faults).toEqual([]);
     expect(pairs.filter(([, , e]) => /[\u2066-\u2069]/.test(e))).toEqual([]);
+  });
+
+  // Placeholders that take a figure or a code: counts, amounts, percentages, the ends of a range,
+  // years, rates, HS codes and shipping numbers. Bare in an Arabic sentence, "TVA (11%)" would come
+  // apart around its brackets.
+  const figureNames = 'hs km max maxMb min minutes n pct rate ref seconds v value year'.split(' ');
+
+  it('isolates every figure or code that an Arabic sentence takes, and nothing else', () => {
+    const isolatedNames = (text: string) =>
+      [...text.matchAll(/\u2066\{\{(\w+)\}\}\u2069/g)].map((m) => m[1] ?? '').sort();
+    const faults = pairs
+      // The driver's share text leaves the app for a messenger, where an isolate could end up in its link.
+      .filter(([key]) => key !== 'detail.driverShare')
+      .filter(([, a]) => {
+        const wanted = placeholders(a).filter((name) => figureNames.includes(name));
+        return isolatedNames(a).join() !== wanted.join();
+      })
+      .map(([key]) => key);
+    expect(faults).toEqual([]);
   });
 });

@@ -333,6 +333,6 @@ test('in Arabic the form and the figures read right to left around left-to-right
   expect(control('من: الصين')).toBeOnTheScreen();
   await press('احسب');
   expect(screen.getAllByText('$1,200 – $1,500').length).toBeGreaterThan(0);
-  expect(screen.getByText('بين 18 و23 يوماً')).toBeOnTheScreen();
+  expect(screen.getByText('بين \u206618\u2069 و\u206623\u2069 يوماً')).toBeOnTheScreen();
   expect(screen.getByText('المصدر: Beirut forwarders’ rate sheet (sample) · آذار 2025')).toBeOnTheScreen();
 });
