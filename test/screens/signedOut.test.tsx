@@ -288,6 +288,17 @@ describe('password recovery', () => {
     expect(router.getPathname()).toBe('/forgot');
   });
 
+  test('an address holding half of a character still opens the forgot screen, the half replaced', async () => {
+    service();
+    const router = await start('/login');
+    type('Email', 'rami\uD83D@cedar.lb');
+    await press('Forgot password?');
+    expect(router.getPathname()).toBe('/forgot');
+    expect(screen.getAllByLabelText('Email', { exact: true }).at(-1)!.props.value).toBe(
+      'rami\uFFFD@cedar.lb',
+    );
+  });
+
   test('the forgot screen without a parameter starts empty', async () => {
     service();
     await start('/forgot');
