@@ -5,7 +5,9 @@ import { geoEquirectangular, geoPath, geoTransform } from 'd3-geo';
 import type { FeatureCollection, Polygon } from 'geojson';
 import type { LngLat, MapStop } from '../lib/shipments/shippingRoute';
 import { mapFrame, placeStops } from '../ui/map/frame';
-import { worldLand } from '../ui/map/worldLand';
+import { landPolygons } from '../ui/map/land';
+
+const worldLand = landPolygons().map(({ points }) => points);
 
 type Case = { name: string; path: LngLat[]; stops: MapStop[] };
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FeatureCollection, MultiPolygon, Polygon, Position } from 'geojson';
 import { format, resolveConfig } from 'prettier';
 import { feature } from 'topojson-client';
+import { encodeLand } from '../ui/map/landCode';
 
 // The 1:50m outline, simplified: the 1:110m one loses the Greek islands and the shape of the Levant
 // coast at the scale of a short hop, and the 1:10m one is several times larger for no visible gain.
@@ -99,8 +100,8 @@ function rings(): number[][] {
 async function main() {
   const source = [
     `// Made by scripts/make-world-land.ts from the Natural Earth 1:${resolution} land outline (public domain)`,
-    '// of world-atlas: each ring a flat list of longitude, latitude pairs in degrees.',
-    `export const worldLand: readonly (readonly number[])[] = ${JSON.stringify(rings())};`,
+    '// of world-atlas, in the compact text of landCode.ts: each ring longitude, latitude pairs in degrees.',
+    `export const worldLandText = ${JSON.stringify(encodeLand(rings()))};`,
     '',
   ].join('\n');
   const options = await resolveConfig(target);

@@ -20,7 +20,7 @@ function sailed(from: RoutePlace, to: RoutePlace, options: Parameters<typeof sea
 // The outline's edges by the degree of latitude they span, so a point meets only the few beside it;
 // each band a flat list of x, y, x, y per edge (indexed: destructuring in loops is slow under Jest).
 const edgesByLatitude = new Map<number, number[]>();
-for (const { points } of landPolygons) {
+for (const { points } of landPolygons()) {
   for (let i = 0, j = points.length - 2; i < points.length; j = i, i += 2) {
     const edge = [points[i]!, points[i + 1]!, points[j]!, points[j + 1]!];
     const low = Math.floor(Math.min(edge[1]!, edge[3]!));

@@ -107,7 +107,7 @@ export function mapFrame(
   path: readonly LngLat[],
   stops: readonly GeoPoint[],
   position?: GeoPoint,
-  polygons: readonly LandPolygon[] = landPolygons,
+  polygons: readonly LandPolygon[] = landPolygons(),
 ): MapFrame {
   const points: GeoPoint[] = [...path.map(([lng, lat]) => ({ lng, lat })), ...stops];
   if (position) points.push(position);

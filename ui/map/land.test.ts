@@ -52,8 +52,8 @@ describe('land path', () => {
   });
 
   test('the bundled outline holds closed-ring pairs inside the world, each boxed once at load', () => {
-    expect(landPolygons.length).toBeGreaterThan(100);
-    for (const { points, box } of landPolygons) {
+    expect(landPolygons().length).toBeGreaterThan(100);
+    for (const { points, box } of landPolygons()) {
       expect(points.length % 2).toBe(0);
       expect(box.west).toBeGreaterThanOrEqual(-180);
       expect(box.east).toBeLessThanOrEqual(180);

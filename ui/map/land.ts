@@ -1,4 +1,5 @@
-import { worldLand } from './worldLand';
+import { decodeLand } from './landCode';
+import { worldLandText } from './worldLand';
 
 export type LandBox = { west: number; south: number; east: number; north: number };
 
@@ -25,8 +26,16 @@ export function withBoxes(rings: readonly (readonly number[])[]): LandPolygon[] 
   return rings.map((points) => ({ points, box: boundingBox(points) }));
 }
 
-// Boxed once when the app loads, so that no frame has to walk a ring it will not draw.
-export const landPolygons: readonly LandPolygon[] = withBoxes(worldLand);
+let boxed: readonly LandPolygon[] | undefined;
+
+/**
+ * The world's land, decoded and boxed once, when the first map is drawn rather than while the app starts:
+ * then no frame has to walk a ring it will not draw.
+ */
+export function landPolygons(): readonly LandPolygon[] {
+  boxed ??= withBoxes(decodeLand(worldLandText));
+  return boxed;
+}
 
 // A frame that runs past the antimeridian also draws the copy of the world on that side.
 function shiftsFor({ left, right }: LandView): number[] {

@@ -4,7 +4,7 @@ import { landPolygons } from './land';
 // ring that crosses itself leaves whole countries with a sum of 0, drawn as sea.
 function winding(lng: number, lat: number): number {
   let total = 0;
-  for (const { points, box } of landPolygons) {
+  for (const { points, box } of landPolygons()) {
     if (lng < box.west || lng > box.east || lat < box.south || lat > box.north) continue;
     for (let i = 0; i + 3 < points.length + 2; i += 2) {
       const j = (i + 2) % points.length;
