@@ -67,7 +67,9 @@ export function useReview(id: string | undefined) {
     }
     if (tracked.length === 1)
       router.replace({ pathname: '/shipment/[id]', params: routeParams({ id: tracked[0]! }) });
-    else router.replace('/(tabs)/shipments');
+    // Back down to the tab area the scan started from, on its shipments tab: a replace would stack a
+    // second tab area over the first. With nothing below (a link opened the review) it replaces.
+    else router.dismissTo('/(tabs)/shipments');
   }, id);
 
   const change = (update: (form: ReviewForm) => ReviewForm) =>

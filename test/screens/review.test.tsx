@@ -1,3 +1,4 @@
+import { router as appRouter } from 'expo-router';
 import { act, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import type { ShippingDocument } from '../../lib/documents/documentsApi';
 import { makeShipment } from '../../lib/testing';
@@ -179,6 +180,17 @@ describe('starting tracking', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/shipments'));
     if (testRouter.canGoBack()) await act(async () => testRouter.back());
     expect(router.getPathname()).not.toBe('/review');
+  });
+
+  test('opened from the scan tab, several tracked go back to the one tab area, on its shipments tab', async () => {
+    service(three, inTurn(created('shp-1'), created('shp-2'), created('shp-3')));
+    const router = await openRoute('/scan');
+    act(() => appRouter.push({ pathname: '/review', params: { id: 'doc-7' } }));
+    await screen.findByText('Check the details');
+    await press('Track 3 containers');
+    await waitFor(() => expect(router.getPathname()).toBe('/shipments'));
+    const stack = screen.getRouterState()?.routes[0]?.state?.routes ?? [];
+    expect(stack.map((route) => route.name)).toEqual(['(tabs)']);
   });
 
   test('one chosen that is already tracked opens that shipment', async () => {
