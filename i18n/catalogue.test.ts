@@ -158,6 +158,7 @@ describe('writing conventions', () => {
       'freight.qtyKG',
       'freight.basis_volumetric',
       'freight.transit',
+      'freight.transitExact',
       'customs.insuranceHint',
       'customs.tariffFound',
       'customs.extraFee',
@@ -169,6 +170,8 @@ describe('writing conventions', () => {
       'customs.insuranceAssumed',
       'route.daysSea',
       'route.daysAir',
+      'route.daysSeaExact',
+      'route.daysAirExact',
     ]);
     const faults = isolated.filter(([, a, e]) => {
       const samples = [...a.matchAll(/\u2066([^\u2066\u2069]+)\u2069/g)].map((m) => m[1] ?? '');

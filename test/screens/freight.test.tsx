@@ -220,6 +220,12 @@ describe('the result', () => {
       ['Minimum of 1 unit'],
     ],
     [
+      'one transit figure for equal days',
+      makeFreightEstimate({ transit: [3, 3] }),
+      ['3 days'],
+      ['3–3 days'],
+    ],
+    [
       'the rough-estimate text without a source',
       makeFreightEstimate({
         price: { ...makeFreightEstimate().price, source: '', basis: 'distance', confidence: 'LOW' },

@@ -119,6 +119,18 @@ describe('route card', () => {
     }
   });
 
+  // Equal shortest and longest days are one figure, not "2–2".
+  test.each([
+    ['en', 'sea', [2, 2], 'About 2 days at sea · 12,345.6 km'],
+    ['en', 'air', [1, 1], 'About 1 day by air · 12,345.6 km'],
+    ['ar', 'sea', [2, 2], '\u20662\u2069 يوم بحراً تقريباً · \u206612,345.6\u2069 كم'],
+    ['ar', 'air', [12, 12], '\u206612\u2069 يوماً جواً تقريباً · \u206612,345.6\u2069 كم'],
+  ] as const)('%s, %s, days %j: one figure', (lang, mode, days, text) => {
+    act(() => void applyLang(lang));
+    render(<RouteCard route={{ ...{ sea, air }[mode], days: [...days] }} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   test('showDays false leaves out the transit line; one stop is only an origin', () => {
     render(<RouteCard route={{ ...sea, stops: sea.stops.slice(0, 1) }} showDays={false} />);
     expect(screen.queryByText(/days at sea/)).toBeNull();

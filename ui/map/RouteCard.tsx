@@ -71,6 +71,8 @@ export function RouteCard({ route, title, showDays = true }: RouteCardProps) {
   const air = isAirRoute(route);
   const stops = useMemo(() => routeMapStops(route, lang), [route, lang]);
   const [min, max] = route.days;
+  // A range of equal ends is one figure: "About 2 days", not "2–2".
+  const daysAndKm = { days: daysWord(lang, max), km: formatKm(route.distanceKm) };
 
   return (
     <Card>
@@ -87,12 +89,9 @@ export function RouteCard({ route, title, showDays = true }: RouteCardProps) {
       {route.passages.length > 0 ? <Passages codes={route.passages} /> : null}
       {showDays ? (
         <T variant="muted">
-          {t(air ? 'route.daysAir' : 'route.daysSea', {
-            min,
-            max,
-            days: daysWord(lang, max),
-            km: formatKm(route.distanceKm),
-          })}
+          {min === max
+            ? t(air ? 'route.daysAirExact' : 'route.daysSeaExact', { n: max, ...daysAndKm })
+            : t(air ? 'route.daysAir' : 'route.daysSea', { min, max, ...daysAndKm })}
         </T>
       ) : null}
       {route.avoided.length > 0 ? (

@@ -39,7 +39,11 @@ export function FreightResult({ estimate, onCustoms, onBroker }: FreightResultPr
         <Fig text={rangeText(price.min, price.max)} variant="small" />
         <T variant="small">{t(`freight.per${unit}`)}</T>
       </View>
-      <T>{t('freight.transit', { min, max, days: daysWord(lang, max) })}</T>
+      <T>
+        {min === max
+          ? t('freight.transitExact', { n: max, days: daysWord(lang, max) })
+          : t('freight.transit', { min, max, days: daysWord(lang, max) })}
+      </T>
       <View style={{ flexDirection: 'row', gap: space.sm, flexWrap: 'wrap' }}>
         <Badge
           text={t(`freight.${price.confidence}`)}
