@@ -1,9 +1,9 @@
 import { AccessibilityInfo, StyleSheet, TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Field } from './Field';
 import { light } from './palette';
+import { drawnGlyph } from './glyphTesting';
 
 jest.mock('../../i18n', () => ({ useT: () => (key: string) => key }));
 // Glyphs draw at once instead of waiting for their font.
@@ -108,7 +108,7 @@ test('the text input attributes pass through unchanged', () => {
 });
 
 describe('secure', () => {
-  const glyph = () => screen.UNSAFE_getByType(Ionicons).props.name;
+  const glyph = () => drawnGlyph().props.name;
 
   test('starts masked; each press on the eye flips the masking, its glyph and its name', () => {
     render(<Field label="Password" secure />);

@@ -2,13 +2,19 @@ import { render, screen } from '@testing-library/react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Glyph, glyphNames } from './Glyph';
+import { outlineCodes, transportCodes } from './glyphCodes';
 
-// A name sent to a family that lacks it draws a question mark instead of its picture.
-test.each(glyphNames)('"%s" goes to a family that has it', (name) => {
-  render(<Glyph name={name} size={16} color="#000000" />);
-  const ion = screen.UNSAFE_queryByType(Ionicons);
-  const drawn = ion ?? screen.UNSAFE_getByType(MaterialCommunityIcons);
-  const map = (ion ? Ionicons : MaterialCommunityIcons).glyphMap as Record<string, unknown>;
-  expect(drawn.props.name).toBe(name);
-  expect(map[name]).toBeDefined();
+// A code point that is not the font's own for the name draws another picture, or none.
+test.each(glyphNames)('"%s" is drawn with its own font\'s code point', (name) => {
+  const [codes, family] =
+    name in transportCodes
+      ? [transportCodes as Record<string, number>, MaterialCommunityIcons.glyphMap as Record<string, number>]
+      : [outlineCodes as Record<string, number>, Ionicons.glyphMap as Record<string, number>];
+  expect(codes[name]).toBe(family[name]);
+  render(<Glyph name={name} size={16} color="#000000" testID="glyph" />);
+  expect(screen.getByTestId('glyph')).toHaveTextContent(String.fromCodePoint(codes[name]!));
+});
+
+test('no name is in both sets', () => {
+  expect(Object.keys(outlineCodes).filter((name) => name in transportCodes)).toEqual([]);
 });

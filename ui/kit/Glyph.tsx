@@ -1,60 +1,24 @@
-import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import outlineFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+import transportFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+import { outlineCodes, transportCodes } from './glyphCodes';
 
-type IonName = ComponentProps<typeof Ionicons>['name'];
-type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+// Every glyph the screens draw: the outline font has most; the transport font supplies the two pictures it
+// lacks. Each set knows only its own names, so a misspelt name is a compile error.
+type OutlineName = keyof typeof outlineCodes;
+type TransportName = keyof typeof transportCodes;
 
-// Every glyph the screens draw. The outline set has most; the community set supplies the two
-// transport pictures it lacks. `satisfies` turns a misspelt name into a compile error.
-const ionNames = [
-  'add',
-  'airplane',
-  'alert-circle-outline',
-  'boat-outline',
-  'calculator-outline',
-  'camera-outline',
-  'chatbubble-outline',
-  'checkbox',
-  'checkmark-circle-outline',
-  'chevron-back',
-  'cube-outline',
-  'document-outline',
-  'document-text-outline',
-  'enter-outline',
-  'exit-outline',
-  'eye-off-outline',
-  'eye-outline',
-  'flag-outline',
-  'flask-outline',
-  'globe-outline',
-  'grid-outline',
-  'home-outline',
-  'images-outline',
-  'language-outline',
-  'navigate-outline',
-  'people-outline',
-  'person-outline',
-  'refresh',
-  'scan-outline',
-  'search',
-  'send',
-  'shield-checkmark-outline',
-  'square-outline',
-  'warning-outline',
-] as const satisfies readonly IonName[];
+export type GlyphName = OutlineName | TransportName;
 
-const communityNames = ['ferry', 'truck-outline'] as const satisfies readonly CommunityName[];
+export const glyphNames = [...Object.keys(outlineCodes), ...Object.keys(transportCodes)] as GlyphName[];
 
-export type GlyphName = (typeof ionNames)[number] | (typeof communityNames)[number];
+// The font family names are the icon library's own, so either font is loaded once whoever draws it.
+const OutlineGlyph = createIconSet(outlineCodes, 'ionicons', outlineFont);
+const TransportGlyph = createIconSet(transportCodes, 'material-community', transportFont);
 
-export const glyphNames: readonly GlyphName[] = [...ionNames, ...communityNames];
-
-const community: ReadonlySet<string> = new Set(communityNames);
-
-function isCommunity(name: GlyphName): name is (typeof communityNames)[number] {
-  return community.has(name);
+function isTransport(name: GlyphName): name is TransportName {
+  return name in transportCodes;
 }
 
 export type GlyphProps = {
@@ -71,9 +35,9 @@ const mirrored: TextStyle = { transform: [{ scaleX: -1 }] };
 
 export function Glyph({ name, size, color, mirror = false, style, testID }: GlyphProps) {
   const drawn = [mirror ? mirrored : null, style];
-  return isCommunity(name) ? (
-    <MaterialCommunityIcons name={name} size={size} color={color} style={drawn} testID={testID} />
+  return isTransport(name) ? (
+    <TransportGlyph name={name} size={size} color={color} style={drawn} testID={testID} />
   ) : (
-    <Ionicons name={name} size={size} color={color} style={drawn} testID={testID} />
+    <OutlineGlyph name={name} size={size} color={color} style={drawn} testID={testID} />
   );
 }

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Notice, type NoticeTone } from './Notice';
 import { light } from './palette';
+import { drawnGlyph } from './glyphTesting';
 
 test.each([undefined, null, ''])('a notice with text %p draws nothing at all', (text) => {
   render(<Notice text={text} />);
@@ -21,7 +21,7 @@ test.each<[NoticeTone, string, string, string, string | undefined]>([
   expect(StyleSheet.flatten(box.props.style).backgroundColor).toBe(bg);
   expect(box.props.accessibilityRole).toBe(role);
   expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: fg, fontSize: 14 });
-  const icon = screen.UNSAFE_getByType(Ionicons).props;
+  const icon = drawnGlyph().props;
   expect(icon).toMatchObject({ name: glyph, color: fg, size: 18 });
 });
 

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { isRTLInForce } from '../../lib/lang/direction';
 import { Screen } from './Screen';
 import { T } from './T';
+import { drawnGlyph } from './glyphTesting';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -38,7 +38,7 @@ describe('back control', () => {
   ])('$layout: chevron at the start edge, mirrored only right to left', ({ rtl, transform }) => {
     jest.mocked(isRTLInForce).mockReturnValue(rtl);
     render(<Screen back />);
-    const chevron = screen.UNSAFE_getByType(Ionicons).props;
+    const chevron = drawnGlyph().props;
     expect(chevron).toMatchObject({ name: 'chevron-back', size: 20 });
     expect(StyleSheet.flatten(chevron.style).transform).toEqual(transform);
     // The start edge, which the platform puts at the right under right to left.
