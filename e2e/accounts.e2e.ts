@@ -61,6 +61,23 @@ async function signedInThroughScreens(env: Env) {
   return { ...opened, user };
 }
 
+// The row chevron of the permissions row: it stands at the end edge and points along the reading
+// direction, drawn as the character is ("›" in English, "‹" in Arabic) and not mirrored.
+async function expectChevron(page: Page, label: string, glyph: string, rtl: boolean) {
+  const row = button(page, label);
+  const chevron = row.getByText(glyph, { exact: true });
+  const [rowBox, chevronBox] = [await row.boundingBox(), await chevron.boundingBox()];
+  if (!rowBox || !chevronBox) throw new Error(`no chevron on the row ${label}`);
+  const atEnd = rtl
+    ? chevronBox.x - rowBox.x < rowBox.width / 4
+    : rowBox.x + rowBox.width - (chevronBox.x + chevronBox.width) < rowBox.width / 4;
+  expectEqual(
+    [atEnd, await chevron.evaluate((element) => getComputedStyle(element).direction)],
+    [true, 'ltr'],
+    `the chevron of ${label}: at the end edge, laid out as drawn`,
+  );
+}
+
 export const accountTests: E2ETest[] = [
   {
     name: 'sign-up leads through the permissions screen to the tab area',
@@ -198,11 +215,13 @@ export const accountTests: E2ETest[] = [
       const { page, context, user } = await signedInThroughScreens(env);
       await button(page, en.account.title).click(); // Home's person button
       await page.getByText(user.email).waitFor();
+      await expectChevron(page, en.account.permissions, '›', false);
       await page.getByText(en.account.langAr, { exact: true }).click();
       await page.getByRole('tab', { name: new RegExp(ar.tabs.shipments) }).waitFor({ timeout: 20000 });
       expectEqual((await direction(page)).html, 'rtl', 'direction');
       await button(page, ar.account.title).click(); // Home's person button
       await page.getByRole('heading', { name: ar.account.title, exact: true }).waitFor();
+      await expectChevron(page, ar.account.permissions, '‹', true);
       await screenshot(page, 'account-ar');
       const { user: account } = await serviceSignIn(env, user.email, user.password);
       expectEqual(account?.preferredLang, 'ar', 'account language');

@@ -1,7 +1,7 @@
 export * from './kit/palette';
 export * from './kit/metrics';
 export { useTheme } from './kit/theme';
-export { isRTL, endAlign, ltrRow, ltrText } from './kit/direction';
+export { isRTL, endAlign, isolate, ltrRow, ltrText } from './kit/direction';
 export { Glyph, glyphNames, type GlyphName, type GlyphProps } from './kit/Glyph';
 export { T, variants, type TProps, type TVariant } from './kit/T';
 export { Screen, type ScreenProps } from './kit/Screen';

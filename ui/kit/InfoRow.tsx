@@ -24,8 +24,6 @@ const row: ViewStyle = {
   minHeight: 44,
 };
 
-const LRM = '\u200E';
-
 // Its label at the start edge, its value or control at the end edge.
 export function InfoRow({ label, value, ltr = false, children, onPress }: InfoRowProps) {
   const theme = useTheme();
@@ -33,10 +31,10 @@ export function InfoRow({ label, value, ltr = false, children, onPress }: InfoRo
     value !== undefined ? (
       <T style={ltr ? ltrText : undefined}>{value}</T>
     ) : onPress ? (
-      // The chevron points along the reading direction. A right-to-left line would mirror the character
-      // and turn it back, so a left-to-right mark before it keeps it as drawn.
+      // The chevron points along the reading direction. A right-to-left paragraph would mirror the
+      // character and turn it back, so it is laid out left to right and drawn as it is.
       <T variant="h2" style={[ltrText, { color: theme.blue }]}>
-        {LRM + (isRTL() ? '‹' : '›')}
+        {isRTL() ? '‹' : '›'}
       </T>
     ) : (
       children
