@@ -108,11 +108,11 @@ export async function screenHeaps(
     .filter({ visible: true })
     .last()
     .click();
-  await after('shipment detail (map)', en.route.note.slice(0, 20));
+  await after('shipment detail (map)', en.detail.events);
   await page.goBack();
   await tab(page, en.tabs.tools).click();
   await after('tools', en.home.toolFreight);
-  await page.getByText(en.home.toolFreight).filter({ visible: true }).first().click();
+  await page.getByText(en.home.toolFreight).filter({ visible: true }).last().click();
   await after('freight', en.freight.subtitle);
   await page.goBack();
   await tab(page, en.tabs.messages).click();
@@ -313,7 +313,7 @@ export async function countryFilter(
   const { context, page } = await openContext(browser, storage);
   await page.goto(url);
   await tab(page, en.tabs.tools).click();
-  await page.getByText(en.home.toolFreight).filter({ visible: true }).first().click();
+  await page.getByText(en.home.toolFreight).filter({ visible: true }).last().click();
   const plainField = page.getByLabel(en.freight.count).filter({ visible: true }).first();
   await plainField.waitFor({ timeout: 30_000 });
   await plainField.click();
