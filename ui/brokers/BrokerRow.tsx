@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import type { Broker } from '../../lib/brokers/brokers';
-import { radius, space } from '../kit/metrics';
+import { CardButton } from '../kit/CardButton';
+import { space } from '../kit/metrics';
 import { T } from '../kit/T';
 import { useTheme } from '../kit/theme';
 import { BrokerBadge } from './BrokerBadge';
@@ -18,22 +19,12 @@ export type BrokerRowProps = {
 export function BrokerRow({ broker, onPress, opening, disabled }: BrokerRowProps) {
   const theme = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <CardButton
       accessibilityState={{ disabled: disabled || opening, busy: opening }}
       disabled={disabled || opening}
       onPress={onPress}
-      style={({ pressed }) => ({
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: space.md,
-        padding: space.md,
-        borderRadius: radius.lg,
-        borderWidth: 1,
-        borderColor: theme.line,
-        backgroundColor: theme.card,
-        opacity: pressed || opening ? 0.7 : 1,
-      })}
+      pressedOpacity={0.7}
+      style={[{ flexDirection: 'row', alignItems: 'center', padding: space.md }, opening && { opacity: 0.7 }]}
     >
       <Initials name={broker.name} />
       <T variant="h3" content style={{ flex: 1 }}>
@@ -42,6 +33,6 @@ export function BrokerRow({ broker, onPress, opening, disabled }: BrokerRowProps
       <View>
         {opening ? <ActivityIndicator color={theme.blue} /> : <BrokerBadge status={broker.status} />}
       </View>
-    </Pressable>
+    </CardButton>
   );
 }

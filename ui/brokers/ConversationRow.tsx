@@ -1,10 +1,11 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useT } from '../../i18n';
 import { previewOf, type Conversation } from '../../lib/brokers/conversations';
 import { formatDate } from '../../lib/lang/format';
 import { useLang } from '../../lib/lang/lang';
 import { isolate } from '../kit/direction';
-import { radius, space } from '../kit/metrics';
+import { CardButton } from '../kit/CardButton';
+import { space } from '../kit/metrics';
 import { T } from '../kit/T';
 import { useTheme } from '../kit/theme';
 import { BrokerBadge } from './BrokerBadge';
@@ -28,20 +29,13 @@ export function ConversationRow({ conversation, onPress }: ConversationRowProps)
         ? `${t('chat.you')}: ${isolate(preview.body)}`
         : preview.body;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <CardButton
       onPress={onPress}
-      style={({ pressed }) => ({
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: space.md,
-        padding: space.md,
-        borderRadius: radius.lg,
-        borderWidth: 1,
-        borderColor: unread ? theme.blue : theme.line,
-        backgroundColor: theme.card,
-        opacity: pressed ? 0.85 : 1,
-      })}
+      pressedOpacity={0.85}
+      style={[
+        { flexDirection: 'row', alignItems: 'center', padding: space.md },
+        unread && { borderColor: theme.blue },
+      ]}
     >
       <Initials name={broker.name} />
       <View style={{ flex: 1, gap: 2 }}>
@@ -71,6 +65,6 @@ export function ConversationRow({ conversation, onPress }: ConversationRowProps)
           />
         ) : null}
       </View>
-    </Pressable>
+    </CardButton>
   );
 }

@@ -2,16 +2,21 @@ import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from '
 import { cardSurface } from './Card';
 import { useTheme } from './theme';
 
-export type CardButtonProps = Omit<PressableProps, 'style'> & { style?: StyleProp<ViewStyle> };
+export type CardButtonProps = Omit<PressableProps, 'style'> & {
+  style?: StyleProp<ViewStyle>;
+  // How far it dims while pressed: list rows dim further than the shipment card.
+  pressedOpacity?: number;
+};
 
-// A card that is one button as a whole, drawn at 0.9 opacity while pressed; the caller's style comes last.
-export function CardButton({ style, ...rest }: CardButtonProps) {
+// A card that is one button as a whole, dimmed while pressed (0.9 unless told); the caller's style comes
+// last, so a row may lay itself out as one, tighter, or keep a dimmed look of its own.
+export function CardButton({ style, pressedOpacity = 0.9, ...rest }: CardButtonProps) {
   const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       {...rest}
-      style={({ pressed }) => [cardSurface(theme), { opacity: pressed ? 0.9 : 1 }, style]}
+      style={({ pressed }) => [cardSurface(theme), { opacity: pressed ? pressedOpacity : 1 }, style]}
     />
   );
 }

@@ -1,9 +1,10 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useT } from '../../i18n';
 import { useLang } from '../../lib/lang/lang';
 import { formatUsd, nameIn } from '../../lib/tools/numbers';
 import type { TradePartner } from '../../lib/tools/tradeApi';
-import { radius, space } from '../kit/metrics';
+import { CardButton } from '../kit/CardButton';
+import { space } from '../kit/metrics';
 import { T } from '../kit/T';
 import { useTheme } from '../kit/theme';
 import { Bar } from './Bar';
@@ -18,20 +19,12 @@ export function PartnerRow({ partner, selected, onPress }: PartnerRowProps) {
   const theme = useTheme();
   const name = nameIn(partner, lang);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <CardButton
       accessibilityLabel={name}
       aria-selected={selected}
       onPress={onPress}
-      style={({ pressed }) => ({
-        gap: space.xs,
-        padding: space.md,
-        borderRadius: radius.lg,
-        borderWidth: 1,
-        borderColor: selected ? theme.blue : theme.line,
-        backgroundColor: theme.card,
-        opacity: pressed ? 0.85 : 1,
-      })}
+      pressedOpacity={0.85}
+      style={[{ gap: space.xs, padding: space.md }, selected && { borderColor: theme.blue }]}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md }}>
         <T variant="h3" style={{ flex: 1 }}>
@@ -44,6 +37,6 @@ export function PartnerRow({ partner, selected, onPress }: PartnerRowProps) {
         <Pct value={partner.share} />
         <T variant="small">{t('trade.shareOf')}</T>
       </View>
-    </Pressable>
+    </CardButton>
   );
 }

@@ -1,9 +1,10 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useT } from '../../i18n';
 import { useLang } from '../../lib/lang/lang';
 import { formatUsd, nameIn } from '../../lib/tools/numbers';
 import type { RankedProduct } from '../../lib/tools/useTrade';
-import { radius, space } from '../kit/metrics';
+import { CardButton } from '../kit/CardButton';
+import { space } from '../kit/metrics';
 import { T } from '../kit/T';
 import { useTheme } from '../kit/theme';
 import { Bar } from './Bar';
@@ -24,20 +25,11 @@ export function ProductRow({ product, largest, year, onPress }: ProductRowProps)
   const theme = useTheme();
   const name = nameIn(product, lang);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <CardButton
       accessibilityLabel={name}
       onPress={onPress}
-      style={({ pressed }) => ({
-        flexDirection: 'row',
-        gap: space.md,
-        padding: space.md,
-        borderRadius: radius.lg,
-        borderWidth: 1,
-        borderColor: theme.line,
-        backgroundColor: theme.card,
-        opacity: pressed ? 0.85 : 1,
-      })}
+      pressedOpacity={0.85}
+      style={{ flexDirection: 'row', padding: space.md }}
     >
       <View
         style={{
@@ -72,6 +64,6 @@ export function ProductRow({ product, largest, year, onPress }: ProductRowProps)
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </CardButton>
   );
 }
