@@ -1,10 +1,9 @@
-import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useT } from '../../i18n';
 import { useFocusLoad } from '../../lib/action/useFocusLoad';
 import { listConversations } from '../../lib/brokers/conversationsApi';
 import { routeParams } from '../../lib/nav/routeParams';
-import { Busy, Button, ConversationRow, EmptyState, ErrorNotice, ListScreen, space, T } from '../../ui';
+import { Busy, Button, ConversationRow, EmptyState, ErrorNotice, ListScreen, TitleRow } from '../../ui';
 
 export default function MessagesTab() {
   const t = useT();
@@ -28,17 +27,9 @@ export default function MessagesTab() {
       onRefresh={reload}
       header={
         <>
-          <View
-            style={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              gap: space.md,
-            }}
-          >
-            <T variant="h1">{t('messages.title')}</T>
+          <TitleRow title={t('messages.title')}>
             <Button kind="link" title={t('messages.pick')} onPress={pick} />
-          </View>
+          </TitleRow>
           <ErrorNotice failure={failure} />
           {!items && !failure ? <Busy /> : null}
         </>
