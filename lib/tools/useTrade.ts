@@ -3,8 +3,8 @@ import { useRouter } from 'expo-router';
 import { toApiError, type ApiError } from '../api/apiError';
 import { trimSpace } from '../auth/rules';
 import { routeParams } from '../nav/routeParams';
-import type { Country } from './countries';
 import { listTradeCountries } from './countriesApi';
+import { useCountryList } from './useCountries';
 import { getTopProducts, type Flow, type TopProducts, type TradeProduct } from './tradeApi';
 
 export type RankedProduct = TradeProduct & { rank: number };
@@ -27,25 +27,13 @@ export function filterProducts(answer: TopProducts | undefined, filter: string):
 // latest request may change the screen), and the filter.
 export function useTrade() {
   const router = useRouter();
-  const [countries, setCountries] = useState<Country[]>([]);
-  const [listFailure, setListFailure] = useState<ApiError>();
+  const list = useCountryList(listTradeCountries);
   const [country, setCountry] = useState('LB');
   const [flow, setFlow] = useState<Flow>('import');
   const [answer, setAnswer] = useState<TopProducts>();
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<ApiError>();
   const [filter, setFilter] = useState('');
-
-  useEffect(() => {
-    let shown = true;
-    listTradeCountries().then(
-      (list) => shown && setCountries(list),
-      (error: unknown) => shown && setListFailure(toApiError(error)),
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   // Another country or flow drops what is shown and waits for its own answer, in the same render.
   const requested = `${country}|${flow}`;
@@ -54,7 +42,7 @@ export function useTrade() {
     setShownFor(requested);
     setLoading(true);
     setFailure(undefined);
-    setListFailure(undefined);
+    list.clearFailure();
     setAnswer(undefined);
   }
 
@@ -81,7 +69,7 @@ export function useTrade() {
   const products = useMemo(() => filterProducts(answer, filter), [answer, filter]);
 
   return {
-    countries,
+    countries: list.countries ?? [],
     country,
     chooseCountry: (iso2: string) => {
       setCountry(iso2);
@@ -91,7 +79,7 @@ export function useTrade() {
     chooseFlow: setFlow,
     answer,
     loading,
-    failure: failure ?? listFailure,
+    failure: failure ?? list.failure,
     filter,
     setFilter,
     products,
