@@ -11,6 +11,17 @@ export default function CustomsEstimate() {
   const customs = useCustoms(useParam('freight'));
   const { settings, tariff, texts } = customs;
   const line = tariff.state === 'line' ? tariff.line : undefined;
+  const moneyField = (name: keyof typeof texts, label: string, hint?: string | null) => (
+    <Field
+      label={label}
+      hint={hint}
+      value={texts[name]}
+      onChangeText={(text) => customs.setText(name, text)}
+      keyboardType="decimal-pad"
+      prefix="$"
+      ltr
+    />
+  );
 
   const rateOptions = [
     ...(line ? [{ key: TARIFF_CHIP, label: `HS ${line.hs} · ${pct(line.dutyRate)}` }] : []),
@@ -22,32 +33,13 @@ export default function CustomsEstimate() {
       <T variant="h1">{t('customs.title')}</T>
       <T variant="muted">{t('customs.subtitle')}</T>
       <Card>
-        <Field
-          label={t('customs.goods')}
-          hint={t('customs.goodsHint')}
-          value={texts.goods}
-          onChangeText={(text) => customs.setText('goods', text)}
-          keyboardType="decimal-pad"
-          prefix="$"
-          ltr
-        />
-        <Field
-          label={t('customs.freight')}
-          value={texts.freight}
-          onChangeText={(text) => customs.setText('freight', text)}
-          keyboardType="decimal-pad"
-          prefix="$"
-          ltr
-        />
-        <Field
-          label={t('customs.insurance')}
-          hint={settings ? t('customs.insuranceHint', { pct: pct(settings.insuranceRate) }) : null}
-          value={texts.insurance}
-          onChangeText={(text) => customs.setText('insurance', text)}
-          keyboardType="decimal-pad"
-          prefix="$"
-          ltr
-        />
+        {moneyField('goods', t('customs.goods'), t('customs.goodsHint'))}
+        {moneyField('freight', t('customs.freight'))}
+        {moneyField(
+          'insurance',
+          t('customs.insurance'),
+          settings ? t('customs.insuranceHint', { pct: pct(settings.insuranceRate) }) : null,
+        )}
         <Field
           label={t('customs.hs')}
           hint={t('customs.hsHint')}
