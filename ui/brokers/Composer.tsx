@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, TextInput, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 import { isRTL } from '../kit/direction';
 import { Glyph } from '../kit/Glyph';
-import { font, radius, space } from '../kit/metrics';
-import { variants } from '../kit/T';
+import { inputText } from '../kit/inputText';
+import { radius, space } from '../kit/metrics';
 import { useTheme } from '../kit/theme';
 
 export type ComposerProps = {
@@ -20,9 +20,6 @@ export type ComposerProps = {
 export const composerMaxLength = 2000;
 const minHeight = 44;
 const maxHeight = 120;
-
-// The input's own outline would draw a second frame inside its border in the browser.
-const noFocusOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 // A multi-line input that grows with its text from 44 to 120 points, and the square send button.
 export function Composer({
@@ -51,6 +48,7 @@ export function Composer({
           setHeight(Math.min(maxHeight, Math.max(minHeight, Math.ceil(nativeEvent.contentSize.height))))
         }
         style={[
+          inputText,
           {
             flex: 1,
             height,
@@ -61,11 +59,8 @@ export function Composer({
             borderColor: theme.line,
             backgroundColor: theme.card,
             color: theme.text,
-            fontFamily: font.regular,
-            fontSize: variants.body.size,
             textAlignVertical: 'top',
           },
-          noFocusOutline,
         ]}
       />
       <Pressable

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Platform,
   Pressable,
   TextInput,
   View,
@@ -12,8 +11,9 @@ import { useT } from '../../i18n';
 import { useAnnounce } from './announce';
 import { ltrRow, ltrText } from './direction';
 import { Glyph } from './Glyph';
-import { font, radius, space } from './metrics';
-import { T, variants } from './T';
+import { inputText } from './inputText';
+import { radius, space } from './metrics';
+import { T } from './T';
 import { useTheme } from './theme';
 
 export type FieldProps = TextInputProps & {
@@ -38,15 +38,11 @@ const row: ViewStyle = {
 };
 
 const input: TextStyle = {
+  ...inputText,
   flex: 1,
-  fontFamily: font.regular,
-  fontSize: variants.body.size,
   paddingVertical: space.md,
   paddingHorizontal: 0,
 };
-
-// The row's border already shows the focus; the browser's own outline would draw a second one inside it.
-const noFocusOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 const ltrInput: TextStyle = { ...ltrText, textAlign: 'left' };
 
@@ -105,7 +101,7 @@ export function Field({
             setFocused(false);
             onBlur?.(event);
           }}
-          style={[input, noFocusOutline, { color: theme.text }, ltr ? ltrInput : null, style]}
+          style={[input, { color: theme.text }, ltr ? ltrInput : null, style]}
         />
         {secure ? (
           <Pressable

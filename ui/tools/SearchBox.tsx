@@ -1,6 +1,7 @@
-import { Platform, TextInput, View, type TextStyle } from 'react-native';
+import { TextInput, View } from 'react-native';
 import { Glyph } from '../kit/Glyph';
-import { font, radius, space } from '../kit/metrics';
+import { inputText } from '../kit/inputText';
+import { radius, space } from '../kit/metrics';
 import { useTheme } from '../kit/theme';
 
 export type SearchBoxProps = {
@@ -11,8 +12,6 @@ export type SearchBoxProps = {
   // Inside a box that draws the frame already.
   bare?: boolean;
 };
-
-const noFocusOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 // A search glyph and a one-line input, named by its placeholder.
 export function SearchBox({
@@ -41,10 +40,7 @@ export function SearchBox({
         accessibilityLabel={placeholder}
         placeholderTextColor={theme.muted}
         autoCorrect={false}
-        style={[
-          { flex: 1, fontFamily: font.regular, fontSize: 15, paddingVertical: space.md, color: theme.text },
-          noFocusOutline,
-        ]}
+        style={[inputText, { flex: 1, paddingVertical: space.md, color: theme.text }]}
       />
     </View>
   );
