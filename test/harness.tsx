@@ -6,9 +6,10 @@
 //   expect(service.sent('POST', '/shipments')).toEqual([body]);
 //   await waitFor(() => expect(router.getPathname()).toBe('/shipment/shp-77'));
 //
-// Answers are keyed by method and path as sent (identifiers encoded). A session is restored from the
-// stored token and GET "/me" answers the user in the language the route was opened in; shipment lists
-// answer an empty list, so the tabs behind a screen stay quiet; anything else is not found.
+// Answers are keyed by method and path as sent (identifiers encoded); `ok(body)` and `failure(status,
+// code)` write the usual ones. A session is restored from the stored token and GET "/me" answers the
+// user in the language the route was opened in; shipment lists answer an empty list, so the tabs
+// behind a screen stay quiet; anything else is not found.
 //   held():       an answer the test lets go later, to look at a busy state or a race:
 //                 const answer = held(); service.on('POST /shipments', answer.reply); ... await answer.release(ok)
 //   inTurn(a, b): each request takes the next answer, the last one repeating.
@@ -29,6 +30,8 @@ const REFRESH_KEY = 'tolvane.refreshToken';
 const LANG_KEY = 'tolvane.lang';
 
 beforeEach(() => memoryStore.reset());
+
+export const ok = (body: unknown): Answer => ({ status: 200, body });
 
 export const failure = (status: number, code: string, details?: Record<string, unknown>): Answer => ({
   status,

@@ -1,8 +1,18 @@
 import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { makeCustomsEstimate, makeCustomsSettings, makeTariffLine } from '../../lib/tools/testing';
-import { alerts, control, failure, field, held, openRoute, press, serve, type, type Reply } from '../harness';
-
-const ok = (body: unknown) => ({ status: 200, body });
+import {
+  alerts,
+  control,
+  failure,
+  field,
+  held,
+  ok,
+  openRoute,
+  press,
+  serve,
+  type,
+  type Reply,
+} from '../harness';
 
 type Replies = { settings?: Reply; tariff?: Reply; estimate?: Reply };
 

@@ -7,14 +7,13 @@ import {
   failure,
   field,
   held,
+  ok,
   openRoute,
   press,
   serve,
   type,
   type Reply,
 } from '../harness';
-
-const ok = (body: unknown) => ({ status: 200, body });
 
 function service(estimate: Reply = ok(makeFreightEstimate()), list: Reply = ok(countries)) {
   return serve({
@@ -219,12 +218,7 @@ describe('the result', () => {
       ['$980'],
       ['Minimum of 1 unit'],
     ],
-    [
-      'one transit figure for equal days',
-      makeFreightEstimate({ transit: [3, 3] }),
-      ['3 days'],
-      ['3–3 days'],
-    ],
+    ['one transit figure for equal days', makeFreightEstimate({ transit: [3, 3] }), ['3 days'], ['3–3 days']],
     [
       'the rough-estimate text without a source',
       makeFreightEstimate({

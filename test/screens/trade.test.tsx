@@ -9,13 +9,13 @@ import {
   held,
   openRoute,
   press,
+  ok,
   serve,
   styleOf,
   type,
   type Reply,
 } from '../harness';
 
-const ok = (body: unknown) => ({ status: 200, body });
 const topPath = (country: string, flow: string) => `/trade/top?country=${country}&flow=${flow}`;
 
 function service(top: Record<string, Reply> = {}, list: Reply = ok(countries)) {
