@@ -44,7 +44,7 @@ describe('account screen', () => {
       expect(screen.getByText('Rami Haddad')).toBeOnTheScreen();
       expect(screen.getByText('rami@cedarfreight.lb')).toBeOnTheScreen();
       expect(screen.getByText('71234567')).toBeOnTheScreen();
-      expect(screen.getByText(`\u200E${chevron}`)).toBeOnTheScreen();
+      expect(screen.getByText(chevron)).toBeOnTheScreen();
       const chips = screen
         .getAllByRole('button')
         .filter((b) => b.props.accessibilityState?.selected !== undefined)
