@@ -20,7 +20,8 @@ export function BrokerRow({ broker, onPress, opening, disabled }: BrokerRowProps
   const theme = useTheme();
   return (
     <CardButton
-      accessibilityState={{ disabled: disabled || opening, busy: opening }}
+      aria-disabled={disabled || opening}
+      aria-busy={opening}
       disabled={disabled || opening}
       onPress={onPress}
       pressedOpacity={0.7}

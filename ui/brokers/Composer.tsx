@@ -66,7 +66,8 @@ export function Composer({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={sendLabel}
-        accessibilityState={{ disabled, busy: sending }}
+        aria-disabled={disabled}
+        aria-busy={sending}
         disabled={disabled}
         onPress={onSend}
         style={({ pressed }) => ({

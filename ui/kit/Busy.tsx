@@ -9,7 +9,7 @@ export function Busy() {
     <ActivityIndicator
       accessible
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy
       color={theme.blue}
       style={{ paddingVertical: space.xl }}
     />

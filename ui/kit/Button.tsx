@@ -34,7 +34,8 @@ export function Button({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ disabled: inert, busy: loading }}
+        aria-disabled={inert}
+        aria-busy={loading}
         onPress={onPress}
         disabled={inert}
         hitSlop={linkSlop}

@@ -43,7 +43,8 @@ export function ButtonBox({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: inert, busy }}
+      aria-disabled={inert}
+      aria-busy={busy}
       onPress={onPress}
       disabled={inert}
       testID={testID}

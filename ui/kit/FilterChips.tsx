@@ -23,7 +23,7 @@ export function FilterChips<V extends string>({ options, selected, onSelect }: F
             key={value}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onSelect(value)}
             style={{
               paddingHorizontal: space.lg,

@@ -24,7 +24,8 @@ export function IconButton({ glyph, label, onPress, kind = 'secondary', busy = f
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       hitSlop={8}
       onPress={onPress}

@@ -34,7 +34,7 @@ export function ContainerRow({ row, multiple, onChangeText, onToggle }: Containe
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel={row.text.trim() || label}
-            accessibilityState={{ checked: row.selected }}
+            aria-checked={row.selected}
             hitSlop={8}
             onPress={onToggle}
             style={{ paddingTop: boxTop }}

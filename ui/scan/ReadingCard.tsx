@@ -14,7 +14,8 @@ export function ReadingCard({ text }: ReadingCardProps) {
       <ActivityIndicator
         accessible
         accessibilityRole="progressbar"
-        accessibilityState={{ busy: true }}
+        accessibilityLabel={text}
+        aria-busy
         size="large"
         color={theme.blue}
       />

@@ -34,7 +34,7 @@ export function ModeChoice<M extends string>({ options, selected, onSelect }: Mo
             key={mode}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onSelect(mode)}
             style={[
               {
