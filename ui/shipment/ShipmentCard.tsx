@@ -45,7 +45,7 @@ export function ShipmentCard({ shipment }: ShipmentCardProps) {
         <StatusPill status={shipment.status} />
       </View>
       <RouteLine shipment={shipment} />
-      <ProgressBar value={progress(shipment)} />
+      <ProgressBar value={progress(shipment)} label={t(`status.${shipment.status}`)} />
       <View
         style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm }}
       >

@@ -36,7 +36,7 @@ export function ShipmentSummary({ shipment }: ShipmentSummaryProps) {
         </T>
       </View>
       <RouteLine shipment={shipment} />
-      <ProgressBar value={progress(shipment)} />
+      <ProgressBar value={progress(shipment)} label={t(`status.${shipment.status}`)} />
       <View style={endsRow}>
         <T variant="small">{t(arrived ? 'detail.ata' : 'detail.eta')}</T>
         <T weight="medium" style={{ color: theme.ink }}>
