@@ -189,8 +189,8 @@ describe('starting tracking', () => {
     await screen.findByText('Check the details');
     await press('Track 3 containers');
     await waitFor(() => expect(router.getPathname()).toBe('/shipments'));
-    const stack = screen.getRouterState()?.routes[0]?.state?.routes ?? [];
-    expect(stack.map((route) => route.name)).toEqual(['(tabs)']);
+    const root = router.getRouterState()?.routes[0]?.state;
+    expect(root?.routes.map((route: { name: string }) => route.name)).toEqual(['(tabs)']);
   });
 
   test('one chosen that is already tracked opens that shipment', async () => {
