@@ -1,5 +1,6 @@
 // Requests per second and latency percentiles of the stand-in under concurrent clients on loopback,
-// with keep-alive connections: a fixed number of requests, cut short after a fixed time.
+// with keep-alive connections: a fixed number of requests, cut short after a fixed time. Each request
+// accepts compressed answers as browsers and React Native's fetch do (bodies are drained, not inflated).
 import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { median, percentile } from './report';
@@ -16,7 +17,10 @@ export async function load(
   const url = new URL(`${apiUrl}${path}`);
   const agent = new Agent({ keepAlive: true, maxSockets: clients });
   const payload = body === undefined ? undefined : JSON.stringify(body);
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+  const headers: Record<string, string> = {
+    Authorization: `Bearer ${token}`,
+    'Accept-Encoding': 'gzip, deflate, br',
+  };
   if (payload !== undefined) {
     headers['Content-Type'] = 'application/json';
     headers['Content-Length'] = String(Buffer.byteLength(payload));

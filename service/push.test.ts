@@ -1,3 +1,4 @@
+import { en } from '../i18n/en';
 import { consoleOf, operatorPassword } from './consoleTesting';
 import { sampleAccount, startService, type TestService } from './testing';
 
@@ -106,6 +107,29 @@ describe('notifications', () => {
       }),
     ]);
     expect(typeof recorded[0].data.shipmentId).toBe('string');
+  });
+
+  it('one for each change of status seen in the lists, however often they are asked for', async () => {
+    const rami = await account({ lang: 'en' });
+    const { body: added } = await rami.post('/shipments', { mode: 'SEA', reference: 'MSKU9070323' });
+    const seen = [added.status];
+    // Four weeks of daily looks, within the session's life.
+    for (let day = 0; day < 28; day += 1) {
+      service.advance(DAY);
+      for (const scope of ['all', 'all', 'active', 'all']) {
+        const list = (await rami.get(`/shipments?scope=${scope}`)).body;
+        if (scope === 'all') seen.push(list[0].status);
+      }
+    }
+    const changes = seen.filter((status, index) => index > 0 && status !== seen[index - 1]);
+    expect(changes.length).toBeGreaterThan(1);
+
+    const operator = consoleOf(service);
+    await operator.signIn();
+    const recorded = await operator.notifications();
+    expect(recorded.map(({ body }: { body: string }) => body).reverse()).toEqual(
+      changes.map((status) => en.status[status as keyof typeof en.status]),
+    );
   });
 
   it('none for the acknowledgement that follows the user’s first message', async () => {

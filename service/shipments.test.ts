@@ -226,6 +226,53 @@ describe('the lists', () => {
     expect((await user.list('all'))[0]).toMatchObject({ id: added.id, status: 'DELIVERED' });
   });
 
+  // A truck that can get a driver link, and a demo container held between two events, whose times
+  // move on with every minute.
+  async function listedPair() {
+    const user = await signIn();
+    const truckAdded = (await user.add(truck('CMR 12345', 'Beirut', 'Amman'))).body;
+    const held = (await user.add(sea('MSCU1000017'))).body;
+    const link = async () =>
+      (await service.request('POST', `/shipments/${truckAdded.id}/driver-link`, undefined, as(user))).body
+        .url as string;
+    return { user, truck: truckAdded, held, link };
+  }
+  const as = (user: { accessToken: string }) => ({ token: user.accessToken });
+
+  it.each<[string, (pair: Awaited<ReturnType<typeof listedPair>>) => Promise<unknown>]>([
+    ['an added shipment', ({ user }) => user.add(sea('MSKU9070323'))],
+    ['a removal', ({ user, truck }) => user.remove(truck.id)],
+    [
+      'a refresh within the minute',
+      ({ user, truck }) => {
+        service.advance(20);
+        return user.refresh(truck.id);
+      },
+    ],
+    ['a new driver link', ({ link }) => link()],
+    [
+      'a position reported by the driver',
+      async ({ link }) => {
+        const path = new URL(await link()).pathname.replace(/^\/api\/v1/, '');
+        const reported = await service.request('POST', `${path}/position`, { lat: 33.71, lng: 36.04 });
+        expect(reported.status).toBe(204);
+      },
+    ],
+    ['the clock passing into the next minute', async () => service.advance(60)],
+  ])('show %s in the next answer', async (_case, change) => {
+    const pair = await listedPair();
+    const before = await pair.user.list('all');
+    expect(await pair.user.list('all')).toEqual(before);
+
+    await change(pair);
+    const after = await pair.user.list('all');
+    expect(after).not.toEqual(before);
+    const details = await Promise.all(
+      after.map(async ({ id }: { id: string }) => (await pair.user.get(id)).body),
+    );
+    expect(after).toEqual(details);
+  });
+
   it.each(['', '?scope=archived', '?scope='])('refuses the query "%s"', async (query) => {
     const user = await signIn();
     expect(
@@ -337,11 +384,16 @@ describe('deleting the account', () => {
   });
   afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
 
-  it('removes the shipments of that user only', async () => {
+  it('removes the shipments of that user only, and every count of their changes', async () => {
     const rami = await signIn();
     const other = await signIn(maya);
+    const mayaId = (await service.request('GET', '/me', undefined, { token: other.accessToken })).body.id;
     await rami.add(sea('MSKU9070323'));
-    await rami.add(truck('CMR 12345', 'Beirut', 'Amman'));
+    const { body: ramisTruck } = await rami.add(truck('CMR 12345', 'Beirut', 'Amman'));
+    await service.request('POST', `/shipments/${ramisTruck.id}/driver-link`, undefined, {
+      token: rami.accessToken,
+    });
+    await rami.list('all');
     const { body: mayas } = await other.add(sea('MSKU9070323'));
 
     const deleted = await service.request(
@@ -355,8 +407,10 @@ describe('deleting the account', () => {
     await service.close();
     const db = new Database(join(dataDir, 'service.sqlite'), { readonly: true });
     const rows = db.prepare('SELECT id FROM shipments').all();
+    const counted = db.prepare('SELECT user_id FROM shipment_changes').all();
     db.close();
     expect(rows).toEqual([{ id: mayas.id }]);
+    expect(counted).toEqual([{ user_id: mayaId }]);
     service = await start({ dataDir });
   });
 });

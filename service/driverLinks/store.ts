@@ -1,5 +1,6 @@
 import { newToken, tokenHash } from '../auth/tokens';
 import type { Db } from '../db';
+import { shipmentChangeTriggers } from '../shipments/changes';
 import type { ShipmentRow } from '../shipments/store';
 
 // A link's token is its only credential, so only its hash is kept. Cancelled links stay until their
@@ -21,7 +22,7 @@ CREATE TABLE IF NOT EXISTS driver_positions (
   source TEXT NOT NULL,
   reported_at INTEGER NOT NULL
 );
-`;
+${shipmentChangeTriggers('driver_links')}${shipmentChangeTriggers('driver_positions')}`;
 
 export interface ReportedPosition {
   lat: number;
@@ -86,4 +87,28 @@ export function driverReport(db: Db, shipmentId: string): DriverReport {
     .prepare('SELECT lat, lng, source, reported_at AS at FROM driver_positions WHERE shipment_id = ?')
     .get(shipmentId) as ReportedPosition | undefined;
   return { linkActive: live !== undefined, ...(position ? { position } : {}) };
+}
+
+export const noDriverReport: DriverReport = Object.freeze({ linkActive: false });
+
+/** The reports of the user's shipments that have a live link or a reported position, in two reads. */
+export function driverReportsOf(db: Db, userId: string): Map<string, DriverReport> {
+  const reports = new Map<string, DriverReport>();
+  const live = db
+    .prepare(
+      `SELECT l.shipment_id FROM driver_links l JOIN shipments s ON s.id = l.shipment_id
+       WHERE s.user_id = ? AND l.cancelled_at IS NULL`,
+    )
+    .all(userId) as { shipment_id: string }[];
+  for (const { shipment_id: id } of live) reports.set(id, { linkActive: true });
+  const positions = db
+    .prepare(
+      `SELECT p.shipment_id, p.lat, p.lng, p.source, p.reported_at AS at
+       FROM driver_positions p JOIN shipments s ON s.id = p.shipment_id WHERE s.user_id = ?`,
+    )
+    .all(userId) as (ReportedPosition & { shipment_id: string })[];
+  for (const { shipment_id: id, ...position } of positions) {
+    reports.set(id, { linkActive: reports.has(id), position });
+  }
+  return reports;
 }

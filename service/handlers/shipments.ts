@@ -4,12 +4,22 @@ import { z } from 'zod';
 
 import { sessionUser } from '../auth/guard';
 import type { ServiceModule } from '../context';
+import { sendEncodedJson } from '../compression';
 import { ownDocument } from '../documents/store';
-import { driverReport } from '../driverLinks/store';
+import { driverReport, driverReportsOf, noDriverReport, type DriverReport } from '../driverLinks/store';
 import { fail } from '../errors';
-import { noteShipmentStatus } from '../push/statusNotes';
+import { noteShipmentStatuses } from '../push/statusNotes';
 import { trackRow } from '../shipments/answer';
-import { insertShipmentDetails, shipmentDetailsSchema, withDetails } from '../shipments/details';
+import { shipmentChangesSchema, shipmentsVersion } from '../shipments/changes';
+import {
+  insertShipmentDetails,
+  shipmentDetails,
+  shipmentDetailsOf,
+  shipmentDetailsSchema,
+  withDetails,
+  type DetailsRow,
+} from '../shipments/details';
+import { ListAnswers } from '../shipments/listAnswers';
 import { listText } from '../shipments/listText';
 import { readShipmentNumber } from '../shipments/numbers';
 import {
@@ -20,6 +30,7 @@ import {
   shipmentsSchema,
   type ShipmentRow,
 } from '../shipments/store';
+import { storyMinute } from '../tracking/simulate';
 import { identifier, parse, singleLineText } from '../validation';
 
 const typedText = singleLineText(200);
@@ -54,25 +65,51 @@ function truckHaul({ pol, pod, carrier }: z.output<typeof CreateBody>) {
 }
 
 export const shipmentsModule: ServiceModule = {
-  schema: shipmentsSchema + shipmentDetailsSchema,
+  schema: shipmentsSchema + shipmentDetailsSchema + shipmentChangesSchema,
 
   routes(app, ctx) {
     const { db, config, now } = ctx;
     app.addHook('onRequest', ctx.requireSession);
 
+    const lists = new ListAnswers();
+
+    const answerOf = (row: ShipmentRow, at: number, driver: DriverReport, details?: DetailsRow) => {
+      const tracked = trackRow(row, at, { lanes: config.routing, driver });
+      return { row, ...tracked, shipment: withDetails(tracked.shipment, details) };
+    };
+
     // Each status worked out for a shipment is held against the one noted before: a change records
     // the notification that tells the user.
-    const track = (row: ShipmentRow, at: number) => {
-      const tracked = trackRow(row, at, { lanes: config.routing, driver: driverReport(db, row.id) });
-      const { status } = tracked.shipment;
-      noteShipmentStatus(
+    function noted<T extends { row: ShipmentRow; shipment: { status: string } }>(
+      userId: string,
+      answers: T[],
+      at: number,
+    ): T[] {
+      noteShipmentStatuses(
         db,
-        { shipmentId: row.id, userId: row.user_id, reference: row.reference, status },
+        userId,
+        answers.map(({ row, shipment }) => ({
+          shipmentId: row.id,
+          reference: row.reference,
+          status: shipment.status,
+        })),
         at,
       );
-      return { ...tracked, shipment: withDetails(db, tracked.shipment) };
-    };
-    const stillTracked = (row: ShipmentRow, at: number) => track(row, at).shipment.status !== 'DELIVERED';
+      return answers;
+    }
+
+    const track = (row: ShipmentRow, at: number) =>
+      noted(row.user_id, [answerOf(row, at, driverReport(db, row.id), shipmentDetails(db, row.id))], at)[0]!;
+
+    /** Every shipment of the user tracked at `at`, from one read of each table. */
+    function trackAll(userId: string, at: number) {
+      const drivers = driverReportsOf(db, userId);
+      const details = shipmentDetailsOf(db, userId);
+      const answers = shipmentsOf(db, userId).map((row) =>
+        answerOf(row, at, drivers.get(row.id) ?? noDriverReport, details.get(row.id)),
+      );
+      return noted(userId, answers, at);
+    }
 
     function requestedShipment(userId: string, params: unknown): ShipmentRow {
       const { id } = parse(IdParams, params);
@@ -94,7 +131,7 @@ export const shipmentsModule: ServiceModule = {
       const row = db.transaction(() => {
         const existing = shipmentByNumber(db, userId, body.mode, number.key);
         if (existing) fail(409, 'SHIPMENT_EXISTS', { shipmentId: existing.id });
-        const active = shipmentsOf(db, userId).filter((shipment) => stillTracked(shipment, at)).length;
+        const active = trackAll(userId, at).filter(({ shipment }) => shipment.status !== 'DELIVERED').length;
         if (active >= config.shipments.limit) fail(403, 'SHIPMENT_LIMIT', { max: config.shipments.limit });
         const created: ShipmentRow = {
           id: randomUUID(),
@@ -123,11 +160,16 @@ export const shipmentsModule: ServiceModule = {
       const userId = sessionUser(request);
       const { scope } = parse(ListQuery, request.query);
       const at = now();
-      const answers = shipmentsOf(db, userId)
-        .map((row) => ({ row, ...track(row, at) }))
-        .filter(({ shipment }) => scope === 'all' || shipment.status !== 'DELIVERED')
-        .sort((a, b) => b.activityAt - a.activityAt || b.row.created_at - a.row.created_at);
-      return reply.type('application/json; charset=utf-8').send(listText(answers));
+      // Statuses are worked out, and noted, only when the answer is made: a kept one holds the same.
+      const stamp = { version: shipmentsVersion(db, userId), minute: storyMinute(at) };
+      const answer = lists.answer(userId, scope, stamp, () =>
+        listText(
+          trackAll(userId, at)
+            .filter(({ shipment }) => scope === 'all' || shipment.status !== 'DELIVERED')
+            .sort((a, b) => b.activityAt - a.activityAt || b.row.created_at - a.row.created_at),
+        ),
+      );
+      return sendEncodedJson(request, reply, answer);
     });
 
     app.get('/shipments/:id', async (request) => {

@@ -23,7 +23,7 @@ export interface ShipmentDetails {
   weightKg?: number;
 }
 
-interface DetailsRow {
+export interface DetailsRow {
   source: ShipmentDetails['source'];
   document_id: string | null;
   bl_number: string | null;
@@ -45,13 +45,30 @@ export function insertShipmentDetails(db: Db, shipmentId: string, details: Shipm
   );
 }
 
-/** The shipment's answer with what the user gave in place of the carrier's values. */
-export function withDetails(db: Db, shipment: Shipment): Shipment & { source: string; documentId?: string } {
-  const row = db
+export function shipmentDetails(db: Db, shipmentId: string): DetailsRow | undefined {
+  return db
     .prepare(
       'SELECT source, document_id, bl_number, goods, weight_kg FROM shipment_details WHERE shipment_id = ?',
     )
-    .get(shipment.id) as DetailsRow | undefined;
+    .get(shipmentId) as DetailsRow | undefined;
+}
+
+/** The details of every shipment of the user, by shipment, in one read. */
+export function shipmentDetailsOf(db: Db, userId: string): Map<string, DetailsRow> {
+  const rows = db
+    .prepare(
+      `SELECT d.shipment_id, d.source, d.document_id, d.bl_number, d.goods, d.weight_kg
+       FROM shipment_details d JOIN shipments s ON s.id = d.shipment_id WHERE s.user_id = ?`,
+    )
+    .all(userId) as (DetailsRow & { shipment_id: string })[];
+  return new Map(rows.map(({ shipment_id: id, ...row }) => [id, row]));
+}
+
+/** The shipment's answer with what the user gave in place of the carrier's values. */
+export function withDetails(
+  shipment: Shipment,
+  row: DetailsRow | undefined,
+): Shipment & { source: string; documentId?: string } {
   if (!row) return { ...shipment, source: 'MANUAL' };
   return {
     ...shipment,

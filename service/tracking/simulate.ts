@@ -47,12 +47,15 @@ function heldStart(plan: Plan, after: EventCode, now: number): number | undefine
   return now - held.offset - (next ? (next.offset - held.offset) / 2 : DAY);
 }
 
-// A list answer works out every shipment of a user again on each request. A plan depends only on the
-// shipment and the lanes, so it is built once; its story changes only when the clock passes a whole
-// minute (every event of a plan falls on one), so a story is kept for the minute it was told in.
+// A list answer works out every shipment of a user again on each request. A plan, and a demo number's
+// fixed report, depend only on the shipment and the lanes, so each is built once; a story changes only
+// when the clock passes a whole minute (every event of a plan falls on one, and a held demo story is
+// held at the minute), so a story is kept for the minute it was told in, and answers made of stories
+// may be kept for it too.
 const MAX_REMEMBERED = 5000;
 type HeldStory = Exclude<DemoStory, { reported: unknown }>;
 const plans = new Map<string, { plan: Plan; demo?: HeldStory }>();
+const reports = new Map<string, Tracking | null>();
 const stories = new Map<string, Tracking>();
 
 function remembered<T>(cache: Map<string, T>, key: string, make: () => T): T {
@@ -90,6 +93,11 @@ function shipmentPlan(shipment: TrackedShipment, lanes: RoutingOptions): { plan:
   return { plan, demo };
 }
 
+/** The minute a story told at `now` holds: stories change only from one whole minute to the next. */
+export function storyMinute(now: number): number {
+  return Math.floor(now / MINUTE);
+}
+
 /**
  * The shipment's tracking at `now`, simulated: the same number always tells the same story,
  * which unfolds from the moment the shipment was added. Demo numbers hold one state whatever the time.
@@ -110,13 +118,13 @@ export function simulateTracking(
     shipment.carrier,
     lanes.avoidRedSea === true,
   ]);
-  const reported = reportedByDemo(shipment, lanes);
+  const reported = remembered(reports, identity, () => deepFreeze(reportedByDemo(shipment, lanes) ?? null));
   if (reported) return reported;
   const { plan, demo } = remembered(plans, identity, () => deepFreeze(shipmentPlan(shipment, lanes)));
-  const start = (demo && heldStart(plan, demo.after, now)) ?? shipment.createdAt - plan.headStart;
+  const minute = storyMinute(now);
+  const start = (demo && heldStart(plan, demo.after, minute * MINUTE)) ?? shipment.createdAt - plan.headStart;
   // Whole minutes, as carriers report times.
   const from = Math.floor(start / MINUTE) * MINUTE;
-  const minute = Math.floor(now / MINUTE);
   return remembered(stories, `${identity}@${from}@${minute}`, () =>
     deepFreeze(tellStory(plan, from, minute * MINUTE)),
   );
