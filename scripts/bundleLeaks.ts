@@ -7,8 +7,10 @@ import { join, relative } from 'node:path';
 
 const secretName = /PASSWORD|SECRET|PRIVATE|CREDENTIAL|API_KEY|_KEY$|TOKEN$/;
 const settingRead = /env(?:\.|\[['"]|,\s*['"])([A-Z][A-Z0-9_]*)/g;
-// 256 random bits in base64url, as the stand-in issues them; the three kinds of character rule out words.
-const tokenShape = /(?<![\w-])(?=[\w-]*[0-9])(?=[\w-]*[a-z])(?=[\w-]*[A-Z])[\w-]{43}(?![\w-])/g;
+// 256 random bits in base64url, as the stand-in issues them, standing as a whole quoted text, as a token
+// pasted into the code or a setting does; the three kinds of character rule out words, the quotes the
+// runs of packed data (the land outline) that happen to part into 43 such characters.
+const tokenShape = /(?<=["'`])(?=[\w-]*[0-9])(?=[\w-]*[a-z])(?=[\w-]*[A-Z])[\w-]{43}(?=["'`])/g;
 // Files whose strings stand apart; a compiled phone bundle runs its strings together.
 const textFile = /\.(html|js|json|css|map)$/;
 
