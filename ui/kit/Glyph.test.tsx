@@ -12,7 +12,10 @@ test.each(glyphNames)('"%s" is drawn with its own font\'s code point', (name) =>
       : [outlineCodes as Record<string, number>, Ionicons.glyphMap as Record<string, number>];
   expect(codes[name]).toBe(family[name]);
   render(<Glyph name={name} size={16} color="#000000" testID="glyph" />);
-  expect(screen.getByTestId('glyph')).toHaveTextContent(String.fromCodePoint(codes[name]!));
+  const drawn = screen.getByTestId('glyph', { includeHiddenElements: true });
+  expect(drawn).toHaveTextContent(String.fromCodePoint(codes[name]!));
+  // A private-use character says nothing: assistive technology skips it, and no control's name holds it.
+  expect(screen.queryByTestId('glyph')).toBeNull();
 });
 
 test('no name is in both sets', () => {

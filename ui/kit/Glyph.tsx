@@ -33,11 +33,14 @@ export type GlyphProps = {
 
 const mirrored: TextStyle = { transform: [{ scaleX: -1 }] };
 
+// A glyph is a character of the icon font's private area: it says nothing, so assistive technology
+// skips it, and a control's name is made of its words alone (controls that hold only a glyph carry a
+// name of their own).
 export function Glyph({ name, size, color, mirror = false, style, testID }: GlyphProps) {
   const drawn = [mirror ? mirrored : null, style];
   return isTransport(name) ? (
-    <TransportGlyph name={name} size={size} color={color} style={drawn} testID={testID} />
+    <TransportGlyph name={name} size={size} color={color} style={drawn} testID={testID} aria-hidden />
   ) : (
-    <OutlineGlyph name={name} size={size} color={color} style={drawn} testID={testID} />
+    <OutlineGlyph name={name} size={size} color={color} style={drawn} testID={testID} aria-hidden />
   );
 }
