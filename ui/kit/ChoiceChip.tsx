@@ -1,14 +1,10 @@
-import { Platform, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
+import { chosenButton } from './chosen';
 import { radius, space } from './metrics';
 import { T } from './T';
 import { useTheme } from './theme';
 
 export type ChoiceChipProps = { label: string; selected: boolean; onPress: () => void };
-
-// Phones announce the chosen chip as a selected button. A browser's button has no selected state
-// (aria-selected belongs to tabs and options, and is an error on a button), so there it is pressed.
-const chosen = (selected: boolean): object =>
-  Platform.OS === 'web' ? { 'aria-pressed': selected } : { 'aria-selected': selected };
 
 // One choice of a small set: the selected one is filled navy, the others are outlined cards.
 export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
@@ -17,7 +13,7 @@ export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...chosen(selected)}
+      {...chosenButton(selected)}
       hitSlop={4}
       onPress={onPress}
       style={({ pressed }) => ({

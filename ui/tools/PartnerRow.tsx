@@ -4,6 +4,7 @@ import { useLang } from '../../lib/lang/lang';
 import { formatUsd, nameIn } from '../../lib/tools/numbers';
 import type { TradePartner } from '../../lib/tools/tradeApi';
 import { CardButton } from '../kit/CardButton';
+import { chosenButton } from '../kit/chosen';
 import { space } from '../kit/metrics';
 import { T } from '../kit/T';
 import { useTheme } from '../kit/theme';
@@ -21,7 +22,7 @@ export function PartnerRow({ partner, selected, onPress }: PartnerRowProps) {
   return (
     <CardButton
       accessibilityLabel={name}
-      aria-selected={selected}
+      {...chosenButton(selected)}
       onPress={onPress}
       pressedOpacity={0.85}
       style={[{ gap: space.xs, padding: space.md }, selected && { borderColor: theme.blue }]}
