@@ -1,3 +1,4 @@
+import { accessibilityTests } from './accessibility.e2e';
 import { accountTests } from './accounts.e2e';
 import type { E2ETest } from './app';
 import { detailTests } from './detail.e2e';
@@ -19,4 +20,5 @@ export const tests: E2ETest[] = [
   ...directionTests,
   ...protectionTests,
   ...toolTests,
+  ...accessibilityTests,
 ];
