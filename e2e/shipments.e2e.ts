@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { ar } from '../i18n/ar';
 import { en } from '../i18n/en';
+import { containerCheckDigit } from '../lib/shipments/shippingNumbers';
 import type { Env } from './harness';
 import { addShipment, expectEqual, openApp, registerUser, screenshot, settle, type E2ETest } from './app';
 
@@ -28,6 +29,46 @@ async function signedIn(env: Env, lang: 'ar' | 'en', colorScheme: 'light' | 'dar
   await tab(opened.page, (lang === 'ar' ? ar : en).tabs.shipments).waitFor({ timeout: 20000 });
   return { ...opened, user };
 }
+
+// A truck whose typed names are far longer than a card's width, and a status with the longest text.
+const LONG_NAMES = {
+  mode: 'LAND',
+  reference: 'CMR 77120',
+  pol: 'Zahle Industrial Zone Bekaa Valley Logistics Park North Gate',
+  pod: 'Aqaba Special Economic Zone Container Terminal South Yard',
+  carrier: 'Kassab International Transport and Logistics Company S.A.L.',
+};
+const NOT_FOUND = { mode: 'SEA', reference: 'HLXU 100004 9' };
+
+function container(serial: number) {
+  const body = `TLVU${String(serial).padStart(6, '0')}`;
+  return { mode: 'SEA', reference: `${body}${containerCheckDigit(body)}` };
+}
+
+type CardLayout = { heights: number[]; strides: number[]; wrapped: string[]; cut: string[] };
+
+// In the page (so without inner named functions, which the compiler would wrap in a helper the page
+// lacks): each shipment card's height and the distance to the next, the texts in them taller than one
+// line, and the texts cut short with an ellipsis.
+const cardLayout = () => {
+  const cards = Array.from(document.querySelectorAll('[role="button"]')).filter(
+    (card) => card.querySelector('[role="progressbar"]') && card.getClientRects().length > 0,
+  );
+  const tops = cards.map((card) => card.getBoundingClientRect().top);
+  const texts = cards.flatMap((card) =>
+    Array.from(card.querySelectorAll('*')).filter(
+      (el) => el.children.length === 0 && (el.textContent ?? '').trim() !== '',
+    ),
+  ) as HTMLElement[];
+  return {
+    heights: cards.map((card) => Math.round(card.getBoundingClientRect().height)),
+    strides: tops.slice(1).map((top, i) => Math.round(top - tops[i]!)),
+    wrapped: texts
+      .filter((el) => el.getBoundingClientRect().height > parseFloat(getComputedStyle(el).lineHeight) * 1.5)
+      .map((el) => el.textContent ?? ''),
+    cut: texts.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent ?? ''),
+  };
+};
 
 function path(page: Page): Promise<string> {
   return page.evaluate(() => window.location.pathname);
@@ -77,6 +118,57 @@ export const shipmentTests: E2ETest[] = [
       await settle(page, 800);
       expectEqual(await visible(page, DELIVERED.reference).count(), 0, 'delivered after switching back');
       await context.close();
+    },
+  },
+  {
+    name: 'the Shipments tab lays every card out on one height, long names cut on one line, in English and Arabic, and reaches the end of a long list at once',
+    async run(env) {
+      for (const [lang, locale] of [
+        ['en', 'en-US'],
+        ['ar', 'ar-LB'],
+      ] as const) {
+        const texts = lang === 'ar' ? ar : en;
+        const user = await registerUser(env, lang);
+        await addShipment(env, user.accessToken, LONG_NAMES);
+        await addShipment(env, user.accessToken, NOT_FOUND);
+        for (let serial = 1; serial <= 40; serial += 1) {
+          await addShipment(env, user.accessToken, container(9000 + serial));
+        }
+        const { page, context } = await openApp(env, locale, { [REFRESH_KEY]: user.refreshToken });
+        await page.goto(`${env.webUrl}/shipments`);
+        await visible(page, texts.status.NOT_FOUND).first().waitFor({ timeout: 20000 });
+        await screenshot(page, `shipments-long-names-${lang}`);
+        const top = (await page.evaluate(cardLayout)) as CardLayout;
+        expectEqual(new Set(top.heights).size, 1, `one card height in ${lang}`);
+        expectEqual(new Set(top.strides).size, 1, `one step from card to card in ${lang}`);
+        expectEqual(top.wrapped, [], `texts on more than one line in ${lang}`);
+        for (const long of [LONG_NAMES.pol, LONG_NAMES.pod, LONG_NAMES.carrier]) {
+          if (!top.cut.some((text) => long.startsWith(text.replace(/[\u200e\u200f]/g, '')))) {
+            throw new Error(`"${long}" is not cut in ${lang}: ${JSON.stringify(top.cut)}`);
+          }
+        }
+
+        // The oldest shipment is last: one jump to the end draws it in place.
+        const last = visible(page, container(9001).reference.replace(/^(.{4})(.{6})(.)$/, '$1 $2 $3'));
+        await page.evaluate(() => {
+          const scroller = Array.from(document.querySelectorAll('div')).find(
+            (el) => getComputedStyle(el).overflowY === 'auto' && el.scrollHeight > el.clientHeight + 500,
+          )!;
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+        await last.waitFor({ timeout: 2000 });
+        const box = await last.boundingBox();
+        if (!box || box.y < 0 || box.y + box.height > 844) {
+          throw new Error(`the last card is not on screen after the jump in ${lang}: ${JSON.stringify(box)}`);
+        }
+        const end = (await page.evaluate(cardLayout)) as CardLayout;
+        expectEqual(
+          new Set([...top.heights, ...end.heights]).size,
+          1,
+          `one card height at the end in ${lang}`,
+        );
+        await context.close();
+      }
     },
   },
   {

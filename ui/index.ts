@@ -35,7 +35,7 @@ export { ModeIcon, type ModeIconProps } from './shipment/ModeIcon';
 export { StatusPill, type StatusPillProps } from './shipment/StatusPill';
 export { ProgressBar, type ProgressBarProps } from './shipment/ProgressBar';
 export { RouteLine, type RouteLineProps } from './shipment/RouteLine';
-export { ShipmentCard, type ShipmentCardProps } from './shipment/ShipmentCard';
+export { ShipmentCard, useShipmentCardHeight, type ShipmentCardProps } from './shipment/ShipmentCard';
 export { FilterChips, type FilterChipsProps, type FilterOption } from './kit/FilterChips';
 export { IconButton, type IconButtonProps } from './kit/IconButton';
 export { Busy } from './kit/Busy';

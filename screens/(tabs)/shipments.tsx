@@ -11,6 +11,7 @@ import {
   ListScreen,
   ShipmentCard,
   TitleRow,
+  useShipmentCardHeight,
 } from '../../ui';
 
 export default function Shipments() {
@@ -18,12 +19,14 @@ export default function Shipments() {
   const router = useRouter();
   const [scope, setScope] = useState<ScopeName>('active');
   const { items, error, refreshing, reload } = useShipments(scope);
+  const cardHeight = useShipmentCardHeight();
 
   return (
     <ListScreen
       data={items ?? []}
       keyExtractor={(shipment) => shipment.id}
       renderItem={({ item }) => <ShipmentCard shipment={item} />}
+      itemHeight={cardHeight}
       refreshing={refreshing}
       onRefresh={reload}
       header={

@@ -5,13 +5,15 @@ import { useTheme } from './theme';
 
 export type CardProps = ViewProps;
 
+export const cardBorderWidth = 1;
+
 // The raised surface of every card, still or pressable.
 export const cardSurface = (theme: Theme): ViewStyle => ({
   flexDirection: 'column',
   gap: space.md,
   padding: space.lg,
   borderRadius: radius.lg,
-  borderWidth: 1,
+  borderWidth: cardBorderWidth,
   borderColor: theme.line,
   backgroundColor: theme.card,
 });

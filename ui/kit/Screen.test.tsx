@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { FlatList, ScrollView, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { isRTLInForce } from '../../lib/lang/direction';
-import { Screen } from './Screen';
+import { ListScreen, Screen } from './Screen';
 import { T } from './T';
 import { drawnGlyph } from './glyphTesting';
 
@@ -78,4 +78,25 @@ test('the footer stands outside the scrolling column; taps on controls keep the 
   expect(column.findAllByProps({ children: 'Body' }).length).toBeGreaterThan(0);
   expect(column.findAllByProps({ children: 'Footer' })).toHaveLength(0);
   expect(screen.getByText('Footer')).toBeOnTheScreen();
+});
+
+test('a list of items of one height places each after the top padding, the header and a gap per item', () => {
+  render(
+    <ListScreen
+      data={['a', 'b', 'c', 'd']}
+      renderItem={({ item }) => <T>{item}</T>}
+      itemHeight={140}
+      header={<T>Header</T>}
+    />,
+  );
+  const list = () => screen.UNSAFE_getByType(FlatList).props;
+  fireEvent(screen.getByText('Header'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 90 } },
+  });
+  // 12 of padding, the header, then 16 before each item.
+  expect([0, 3].map((index) => list().getItemLayout(null, index))).toEqual([
+    { index: 0, length: 140, offset: 118 },
+    { index: 3, length: 140, offset: 118 + 3 * 156 },
+  ]);
+  expect(list().windowSize).toBeLessThan(21);
 });

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useT, type Translate } from '../../i18n';
 import { formatDate } from '../../lib/lang/format';
@@ -6,16 +6,46 @@ import { useLang, type Lang } from '../../lib/lang/lang';
 import { routeParams } from '../../lib/nav/routeParams';
 import { progress, type Shipment } from '../../lib/shipments/shipments';
 import { formatShippingNumber } from '../../lib/shipments/shippingNumbers';
+import { cardBorderWidth } from '../kit/Card';
 import { CardButton } from '../kit/CardButton';
 import { ltrRow, ltrText } from '../kit/direction';
 import { space } from '../kit/metrics';
-import { ProgressBar } from './ProgressBar';
+import { progressBarHeight, ProgressBar } from './ProgressBar';
 import { RouteLine } from './RouteLine';
 import { StatusPill } from './StatusPill';
-import { T } from '../kit/T';
+import { T, variants } from '../kit/T';
 import { useTheme } from '../kit/theme';
 
 export type ShipmentCardProps = { shipment: Shipment };
+
+// Every card has one height, so a long list knows where each card stands without laying out those
+// before it. Each row is one line of its texts (longer names end in an ellipsis), and text grows with
+// the phone's font scale.
+function rowHeights(fontScale: number) {
+  return {
+    top: variants.h3.lineHeight * fontScale,
+    route: variants.body.lineHeight * fontScale,
+    bottom: variants.small.lineHeight * fontScale,
+  };
+}
+
+/** The height of every shipment card at the phone's font scale. */
+export function shipmentCardHeight(fontScale: number): number {
+  const rows = rowHeights(fontScale);
+  const between = 3 * space.md;
+  return 2 * (cardBorderWidth + space.lg) + rows.top + rows.route + progressBarHeight + rows.bottom + between;
+}
+
+export function useShipmentCardHeight(): number {
+  return shipmentCardHeight(useWindowDimensions().fontScale);
+}
+
+const endsRow: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: space.sm,
+};
 
 // The actual arrival, once there is one, replaces the estimate.
 function arrival(shipment: Shipment, t: Translate, lang: Lang): string | null {
@@ -29,31 +59,35 @@ export function ShipmentCard({ shipment }: ShipmentCardProps) {
   const lang = useLang();
   const theme = useTheme();
   const router = useRouter();
+  const { fontScale } = useWindowDimensions();
+  const rows = rowHeights(fontScale);
   const when = arrival(shipment, t, lang);
   return (
     <CardButton
+      style={{ height: shipmentCardHeight(fontScale) }}
       onPress={() => router.push({ pathname: '/shipment/[id]', params: routeParams({ id: shipment.id }) })}
     >
-      <View
-        style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm }}
-      >
-        <View style={[ltrRow, { flexShrink: 1 }]}>
+      <View style={[endsRow, { height: rows.top }]}>
+        {/* A long status gives way to the number, which is cut only where it is longer than most. */}
+        <View style={[ltrRow, { flexShrink: 0, maxWidth: '70%' }]}>
           <T variant="h3" numberOfLines={1} style={[ltrText, { letterSpacing: 0.5 }]}>
             {formatShippingNumber(shipment.reference)}
           </T>
         </View>
-        <StatusPill status={shipment.status} />
+        <View style={{ flexShrink: 1 }}>
+          <StatusPill status={shipment.status} />
+        </View>
       </View>
-      <RouteLine shipment={shipment} />
+      <View style={{ height: rows.route, justifyContent: 'center' }}>
+        <RouteLine shipment={shipment} />
+      </View>
       <ProgressBar value={progress(shipment)} label={t(`status.${shipment.status}`)} />
-      <View
-        style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm }}
-      >
+      <View style={[endsRow, { height: rows.bottom }]}>
         <T variant="small" numberOfLines={1} style={{ flexShrink: 1 }}>
           {shipment.carrier ?? ''}
         </T>
         {when ? (
-          <T variant="small" weight="medium" style={{ color: theme.ink }}>
+          <T variant="small" weight="medium" numberOfLines={1} style={{ color: theme.ink, flexShrink: 0 }}>
             {when}
           </T>
         ) : null}

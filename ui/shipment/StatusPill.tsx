@@ -20,7 +20,7 @@ export function StatusPill({ status }: StatusPillProps) {
         backgroundColor: background,
       }}
     >
-      <T variant="small" weight="medium" style={{ color: foreground }}>
+      <T variant="small" weight="medium" numberOfLines={1} style={{ color: foreground }}>
         {t(`status.${status}`)}
       </T>
     </View>
