@@ -1,4 +1,5 @@
-import { countryChoices, type Country } from './countries';
+import { countryIndex, searchCountries, type Country } from './countries';
+import type { Lang } from '../lang/langCode';
 
 const country = (iso2: string, nameEn: string, nameAr: string): Country => ({ iso2, nameEn, nameAr });
 
@@ -11,6 +12,8 @@ const cnLike = country('XC', 'Mcnab Islands', 'جزر مكناب');
 const fixture = [lebanon, egypt, seychelles, china, cyprus, cnLike];
 
 const codes = (list: Country[]) => list.map((entry) => entry.iso2);
+const countryChoices = (list: Country[], search: string, lang: Lang) =>
+  searchCountries(countryIndex(list, lang), search);
 
 test('sorts by the name in the language of the screen', () => {
   expect(codes(countryChoices(fixture, '', 'en'))).toEqual(['CN', 'CY', 'EG', 'LB', 'XC', 'SC']);

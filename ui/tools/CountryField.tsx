@@ -1,11 +1,12 @@
-import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useT } from '../../i18n';
 import { useLang } from '../../lib/lang/lang';
-import { countryChoices, type Country } from '../../lib/tools/countries';
+import { countryIndex, searchCountries, type Country } from '../../lib/tools/countries';
 import { nameIn } from '../../lib/tools/numbers';
 import { Glyph, type GlyphName } from '../kit/Glyph';
 import { radius, space } from '../kit/metrics';
+import type { Theme } from '../kit/palette';
 import { T } from '../kit/T';
 import { useTheme } from '../kit/theme';
 import { SearchBox } from './SearchBox';
@@ -20,6 +21,50 @@ export type CountryFieldProps = {
 
 const LIST_HEIGHT = 260;
 
+// The rows' looks are made once per palette, so a keystroke restyles no row that stays.
+const rowSheets = new WeakMap<Theme, ReturnType<typeof makeRowSheet>>();
+
+function makeRowSheet(theme: Theme) {
+  const row = {
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm + 2,
+    borderTopWidth: 0.5,
+    borderTopColor: theme.line,
+    backgroundColor: theme.card,
+  };
+  return StyleSheet.create({
+    row,
+    first: { ...row, borderTopWidth: 0 },
+    pressed: { backgroundColor: theme.sunk },
+  });
+}
+
+function rowSheet(theme: Theme) {
+  let sheet = rowSheets.get(theme);
+  if (!sheet) {
+    sheet = makeRowSheet(theme);
+    rowSheets.set(theme, sheet);
+  }
+  return sheet;
+}
+
+type ChoiceRowProps = { iso2: string; name: string; first: boolean; onChoose: (iso2: string) => void };
+
+// A row that stays from one keystroke to the next is not drawn again.
+const ChoiceRow = memo(function ChoiceRow({ iso2, name, first, onChoose }: ChoiceRowProps) {
+  const sheet = rowSheet(useTheme());
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onChoose(iso2)}
+      style={({ pressed }) => [first ? sheet.first : sheet.row, pressed ? sheet.pressed : null]}
+    >
+      <T>{name}</T>
+    </Pressable>
+  );
+});
+
 // A country picker: the chosen country as a row that opens a searchable list under it.
 export function CountryField({
   label,
@@ -33,16 +78,20 @@ export function CountryField({
   const theme = useTheme();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
-  const choices = useMemo(() => countryChoices(countries, search, lang), [countries, search, lang]);
+  const index = useMemo(() => countryIndex(countries, lang), [countries, lang]);
+  const choices = useMemo(() => searchCountries(index, search), [index, search]);
 
   const chosen = countries.find((country) => country.iso2 === value);
   const shown = chosen ? nameIn(chosen, lang) : value;
 
-  const choose = (iso2: string) => {
-    onChange(iso2);
-    setOpen(false);
-    setSearch('');
-  };
+  const choose = useCallback(
+    (iso2: string) => {
+      onChange(iso2);
+      setOpen(false);
+      setSearch('');
+    },
+    [onChange],
+  );
 
   return (
     <View style={{ gap: space.sm }}>
@@ -91,22 +140,14 @@ export function CountryField({
             nestedScrollEnabled
             keyboardShouldPersistTaps="handled"
           >
-            {choices.map((country, index) => (
-              <Pressable
+            {choices.map((country, at) => (
+              <ChoiceRow
                 key={country.iso2}
-                accessibilityRole="button"
-                accessibilityLabel={nameIn(country, lang)}
-                onPress={() => choose(country.iso2)}
-                style={({ pressed }) => ({
-                  paddingHorizontal: space.md,
-                  paddingVertical: space.sm + 2,
-                  borderTopWidth: index === 0 ? 0 : 0.5,
-                  borderTopColor: theme.line,
-                  backgroundColor: pressed ? theme.sunk : theme.card,
-                })}
-              >
-                <T>{nameIn(country, lang)}</T>
-              </Pressable>
+                iso2={country.iso2}
+                name={nameIn(country, lang)}
+                first={at === 0}
+                onChoose={choose}
+              />
             ))}
           </ScrollView>
         </View>
