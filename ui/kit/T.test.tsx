@@ -96,6 +96,33 @@ describe('the direction of a paragraph', () => {
     },
   );
 
+  // A figure alone has no letter to take a direction from: it reads left to right, at the start edge.
+  test.each([
+    { os: 'web', text: '\u22125%', dir: 'ltr', align: 'right', drawn: '\u22125%' },
+    { os: 'ios', text: '$1,240', dir: undefined, align: 'left', drawn: '$1,240' },
+    { os: 'android', text: '+3.2%', dir: undefined, align: 'left', drawn: '\u200E+3.2%' },
+    { os: 'web', text: '2023 – 2024', dir: 'ltr', align: 'right', drawn: '2023 – 2024' },
+  ] as const)('a figure alone on $os ("$text") reads left to right', ({ os, text, dir, align, drawn }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.mocked(isRTLInForce).mockReturnValue(true);
+    render(<T testID="figure">{text}</T>);
+    const host = screen.getByTestId('figure');
+    expect(host.props.dir).toBe(dir);
+    const flat = StyleSheet.flatten(host.props.style);
+    expect([flat.writingDirection, flat.textAlign]).toEqual(['ltr', align]);
+    expect(screen.getByText(drawn)).toBe(host);
+  });
+
+  test.each(['15 كانون الأول', 'HS 87', '20 ft', ''])(
+    '"%s" is no figure alone and keeps the app direction',
+    (text) => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      jest.mocked(isRTLInForce).mockReturnValue(true);
+      render(<T testID="text">{text}</T>);
+      expect(screen.getByTestId('text').props.dir).toBe('rtl');
+    },
+  );
+
   test('a text inside a text takes the direction of its paragraph, which has one mark, at its start', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     jest.mocked(isRTLInForce).mockReturnValue(true);

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
-import { textBase } from './direction';
+import { isFigure, textBase } from './direction';
 import { font, type FontWeightName } from './metrics';
 import type { ColorName } from './palette';
 import { useTheme } from './theme';
@@ -51,7 +51,10 @@ export function T({
   };
   const base = nested
     ? undefined
-    : textBase(StyleSheet.flatten(style)?.writingDirection, content ? 'content' : 'app');
+    : textBase(
+        StyleSheet.flatten(style)?.writingDirection,
+        content ? 'content' : isFigure(children) ? 'figure' : 'app',
+      );
   const text = (
     <Text
       accessibilityRole={accessibilityRole ?? (variant === 'h1' ? 'header' : undefined)}

@@ -29,6 +29,7 @@ export const ltrText: TextStyle = web
   : { direction: 'ltr', writingDirection: 'ltr' };
 
 const RLM = '\u200F';
+const LRM = '\u200E';
 const FSI = '\u2068';
 const PDI = '\u2069';
 
@@ -52,8 +53,17 @@ export type TextBase = {
 
 // Whose words a paragraph holds: the app's own (catalogue texts and lines composed from them), or
 // what people wrote (a message, a name), which reads in the direction of its own first strong letter:
-// an English message in the Arabic app keeps its full stop at its end.
-export type TextSource = 'app' | 'content';
+// an English message in the Arabic app keeps its full stop at its end; or a figure alone ("5%",
+// "−1.2", "$240"), which has no letter to go by.
+export type TextSource = 'app' | 'content' | 'figure';
+
+// Digits with their signs, separators and units of money and rate, and nothing else.
+const bareFigure = /^[\s\d.,+\-\u2212\u2013%$]*\d[\s\d.,+\-\u2212\u2013%$]*$/;
+
+/** Whether a text is a figure alone, which reads left to right in Arabic too. */
+export function isFigure(text: unknown): boolean {
+  return typeof text === 'string' && bareFigure.test(text);
+}
 
 // The start edge of the layout for a text whose direction follows its letters. Phones swap "left"
 // under right to left themselves (see `endAlign`); the browser takes it literally.
@@ -75,6 +85,16 @@ export function textBase(asked: TextStyle['writingDirection'], source: TextSourc
       attributes: os === 'web' ? { dir: 'auto' } : {},
       style: { textAlign: startAlign(os), ...(os === 'web' ? {} : { writingDirection: 'auto' }) },
       mark: '',
+    };
+  }
+  if (source === 'figure' && asked !== 'ltr' && asked !== 'rtl') {
+    // Left to right, so its signs keep their side ("−5%" would read "%5−"), yet standing at the start
+    // edge where the app's texts around it stand. Android goes by the first strong character, which a
+    // figure lacks: a left-to-right mark gives it one.
+    return {
+      attributes: os === 'web' ? { dir: 'ltr' } : {},
+      style: { writingDirection: 'ltr', textAlign: startAlign(os) },
+      mark: os === 'android' ? LRM : '',
     };
   }
   const rtl = asked === 'rtl' || (asked !== 'ltr' && isRTL());
