@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { ar } from '../i18n/ar';
 import { expectEqual, openApp, screenshot, settle, waitForPath, type E2ETest } from './app';
+import { tour, type Lang } from './screenTour';
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -84,7 +85,58 @@ function expectDirections(texts: Drawn[], isolated: (string | undefined)[], wher
   }
 }
 
+// Values that read left to right inside Arabic too, when an element holds one alone: shipping
+// numbers, phone numbers, e-mail addresses, amounts and ranges, percentages and codes.
+const leftToRight = [
+  /^[A-Z]{4} \d{6} \d$/,
+  /^\d{3}-\d{8}$/,
+  /^CMR \d+$/,
+  /^\+961 [\d ]+$/,
+  /^\d[\d ]{6,}$/,
+  /^[^\s@]+@[^\s@]+\.[^\s@]+$/,
+  /^[+\u2212-]?\$[\d,.]+[KMB]?( ?[\u2013-] ?[+\u2212-]?\$?[\d,.]+[KMB]?)?$/,
+  /^[+\u2212-]?\d+(\.\d+)?%$/,
+  /^HS \d{2,8}$/,
+];
+
+const arabicLetter = /\p{Script=Arabic}/u;
+
+// In Arabic a text of the app's with Arabic words reads right to left, and a value of its own left
+// to right.
+function misdirected(texts: Drawn[]): Drawn[] {
+  return texts.filter(({ text, direction }) => {
+    const value = leftToRight.some((shape) => shape.test(text));
+    if (value) return direction !== 'ltr';
+    return arabicLetter.test(text) && direction !== 'rtl';
+  });
+}
+
+function everyScreen(lang: Lang): E2ETest {
+  return {
+    name: `every screen pictured in ${lang === 'ar' ? 'Arabic' : 'English'}${
+      lang === 'ar' ? ', its sentences right to left and its numbers, amounts and codes left to right' : ''
+    }`,
+    async run(env) {
+      const wrong: string[] = [];
+      let values = 0;
+      await tour(env, lang, 'light', async ({ screen, page }) => {
+        await screenshot(page, `screen-${screen.name.replace(/ /g, '-')}-${lang}`);
+        if (lang !== 'ar') return;
+        const texts = await drawnTexts(page);
+        values += texts.filter(({ text }) => leftToRight.some((shape) => shape.test(text))).length;
+        for (const { text, direction } of misdirected(texts))
+          wrong.push(`${screen.name}: "${text}" ${direction}`);
+      });
+      expectEqual(wrong, [], 'texts in the wrong direction');
+      if (lang === 'ar' && values < 20)
+        throw new Error(`only ${values} values drawn: the tour showed too little`);
+    },
+  };
+}
+
 export const directionTests: E2ETest[] = [
+  everyScreen('ar'),
+  everyScreen('en'),
   {
     name: 'in Arabic every text on the detail and on Home reads right to left, but numbers and codes',
     async run(env) {
