@@ -320,7 +320,7 @@ export const ar = {
     destinations: 'إلى أين يصدّر {{country}}',
     routeTitle: 'مسار تقديري: {{from}} ← {{to}}',
     noRoute: 'لا مسار بحري تقديري لهذا البلد.',
-    hs: 'HS \u2066{{hs}}\u2069',
+    hs: '\u2066HS {{hs}}\u2069',
     shareOf: 'من المجموع',
     changeVs: 'عن \u2066{{year}}\u2069',
   },

@@ -188,8 +188,11 @@ describe('writing conventions', () => {
   const figureNames = 'hs km max maxMb min minutes n pct rate ref seconds v value year'.split(' ');
 
   it('isolates every figure or code that an Arabic sentence takes, and nothing else', () => {
+    // A code with its Latin label ("HS 87") is isolated whole, so the label stays before the number.
     const isolatedNames = (text: string) =>
-      [...text.matchAll(/\u2066\{\{(\w+)\}\}\u2069/g)].map((m) => m[1] ?? '').sort();
+      [...text.matchAll(/\u2066([^\u2066\u2069]*)\u2069/g)]
+        .flatMap((m) => [...(m[1] ?? '').matchAll(/\{\{(\w+)\}\}/g)].map((p) => p[1] ?? ''))
+        .sort();
     const faults = pairs
       // The driver's share text leaves the app for a messenger, where an isolate could end up in its link.
       .filter(([key]) => key !== 'detail.driverShare')
