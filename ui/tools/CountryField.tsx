@@ -1,14 +1,14 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, View } from 'react-native';
 import { useT } from '../../i18n';
 import { useLang } from '../../lib/lang/lang';
 import { countryIndex, searchCountries, type Country } from '../../lib/tools/countries';
 import { nameIn } from '../../lib/tools/numbers';
 import { Glyph, type GlyphName } from '../kit/Glyph';
 import { radius, space } from '../kit/metrics';
-import type { Theme } from '../kit/palette';
 import { T } from '../kit/T';
 import { useTheme } from '../kit/theme';
+import { ChoiceList } from './ChoiceList';
 import { SearchBox } from './SearchBox';
 
 export type CountryFieldProps = {
@@ -18,52 +18,6 @@ export type CountryFieldProps = {
   onChange: (iso2: string) => void;
   glyph?: GlyphName;
 };
-
-const LIST_HEIGHT = 260;
-
-// The rows' looks are made once per palette, so a keystroke restyles no row that stays.
-const rowSheets = new WeakMap<Theme, ReturnType<typeof makeRowSheet>>();
-
-function makeRowSheet(theme: Theme) {
-  const row = {
-    paddingHorizontal: space.md,
-    paddingVertical: space.sm + 2,
-    borderTopWidth: 0.5,
-    borderTopColor: theme.line,
-    backgroundColor: theme.card,
-  };
-  return StyleSheet.create({
-    row,
-    first: { ...row, borderTopWidth: 0 },
-    pressed: { backgroundColor: theme.sunk },
-  });
-}
-
-function rowSheet(theme: Theme) {
-  let sheet = rowSheets.get(theme);
-  if (!sheet) {
-    sheet = makeRowSheet(theme);
-    rowSheets.set(theme, sheet);
-  }
-  return sheet;
-}
-
-type ChoiceRowProps = { iso2: string; name: string; first: boolean; onChoose: (iso2: string) => void };
-
-// A row that stays from one keystroke to the next is not drawn again.
-const ChoiceRow = memo(function ChoiceRow({ iso2, name, first, onChoose }: ChoiceRowProps) {
-  const sheet = rowSheet(useTheme());
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() => onChoose(iso2)}
-      style={({ pressed }) => [first ? sheet.first : sheet.row, pressed ? sheet.pressed : null]}
-    >
-      <T>{name}</T>
-    </Pressable>
-  );
-});
 
 // A country picker: the chosen country as a row that opens a searchable list under it.
 export function CountryField({
@@ -79,7 +33,14 @@ export function CountryField({
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const index = useMemo(() => countryIndex(countries, lang), [countries, lang]);
-  const choices = useMemo(() => searchCountries(index, search), [index, search]);
+  const choices = useMemo(
+    () =>
+      searchCountries(index, search).map((country) => ({
+        choiceKey: country.iso2,
+        name: nameIn(country, lang),
+      })),
+    [index, search, lang],
+  );
 
   const chosen = countries.find((country) => country.iso2 === value);
   const shown = chosen ? nameIn(chosen, lang) : value;
@@ -135,21 +96,7 @@ export function CountryField({
             autoFocus
             bare
           />
-          <ScrollView
-            style={{ maxHeight: LIST_HEIGHT }}
-            nestedScrollEnabled
-            keyboardShouldPersistTaps="handled"
-          >
-            {choices.map((country, at) => (
-              <ChoiceRow
-                key={country.iso2}
-                iso2={country.iso2}
-                name={nameIn(country, lang)}
-                first={at === 0}
-                onChoose={choose}
-              />
-            ))}
-          </ScrollView>
+          <ChoiceList choices={choices} onChoose={choose} />
         </View>
       ) : null}
     </View>
