@@ -303,9 +303,13 @@ async function keystroke(page: Page, key: string): Promise<number> {
   );
 }
 
+// A key lands anywhere in a frame, so one figure is a frame more or less; the median of a few rounds of
+// keys holds from run to run.
+const KEY_ROUNDS = 4;
+
 /**
- * Keystrokes in the freight screen's country picker, filtering the whole country list, against the
- * same keystrokes in the screen's plain number field.
+ * Keystrokes in the freight screen's country picker, filtering the whole country list (`countries`
+ * long, as the service sent it), against the same keystrokes in the screen's plain number field.
  */
 export async function countryFilter(
   browser: Browser,
@@ -315,13 +319,17 @@ export async function countryFilter(
   const { context, page } = await openContext(browser, storage);
   await page.goto(url);
   await tab(page, en.tabs.tools).click();
+  const countryList = page.waitForResponse((response) => response.url().endsWith('/routes/countries'));
   await page.getByText(en.home.toolFreight).filter({ visible: true }).last().click();
+  const countries = ((await (await countryList).json()) as unknown[]).length;
   const plainField = page.getByLabel(en.freight.count).filter({ visible: true }).first();
   await plainField.waitFor({ timeout: 30_000 });
   await plainField.click();
   const plain: number[] = [];
-  for (const key of ['1', '2', 'Backspace', '3', 'Backspace', 'Backspace', '4', '5'])
-    plain.push(await keystroke(page, key));
+  for (let round = 0; round < KEY_ROUNDS; round += 1) {
+    for (const key of ['1', '2', 'Backspace', '3', 'Backspace', 'Backspace', '4', '5'])
+      plain.push(await keystroke(page, key));
+  }
 
   await page
     .getByRole('button', { name: new RegExp(`^${en.freight.from}`) })
@@ -331,17 +339,10 @@ export async function countryFilter(
   const search = page.getByLabel(en.trade.searchCountry).filter({ visible: true }).first();
   await search.waitFor({ timeout: 30_000 });
   await search.click();
-  const countries = await page.evaluate(
-    (label) =>
-      document
-        .querySelector(`[aria-label="${label}"]`)
-        ?.closest('div[style]')
-        ?.parentElement?.querySelectorAll('[role="button"]').length ?? 0,
-    en.trade.searchCountry,
-  );
   const filter: number[] = [];
-  for (const key of ['a', 'n', 'Backspace', 'Backspace', 'e', 'b', 'Backspace', 'Backspace']) {
-    filter.push(await keystroke(page, key));
+  for (let round = 0; round < KEY_ROUNDS; round += 1) {
+    for (const key of ['a', 'n', 'Backspace', 'Backspace', 'e', 'b', 'Backspace', 'Backspace'])
+      filter.push(await keystroke(page, key));
   }
   await context.close();
   return { filter, plain, countries };

@@ -3,7 +3,7 @@ import { EncodedJson } from '../compression';
 // Phones ask for their lists on every focus and pull while nothing has changed. An answer made from the
 // user's shipments at one version and the stories of one minute is the same until either moves on, so
 // it is kept, with its compressed forms, for the users who asked last.
-const MAX_KEPT = 256;
+const MAX_KEPT = 128;
 
 /** What a kept list answer was made from: the user's shipments' version and the stories' minute. */
 export interface ListStamp {
