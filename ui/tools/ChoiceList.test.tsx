@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { ChoiceList } from './ChoiceList';
@@ -6,8 +6,8 @@ import { ChoiceList } from './ChoiceList';
 const choices = Array.from({ length: 40 }, (_, i) => ({ choiceKey: `C${i}`, name: `Country ${i}` }));
 
 const drawn = () => screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel as string);
-const heightOf = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never)?.height;
+const heightOf = (node: { props: { style?: StyleProp<ViewStyle> } }) =>
+  StyleSheet.flatten(node.props.style)?.height as number | undefined;
 
 function scrollTo(y: number) {
   fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
