@@ -11,8 +11,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const ROOT = join(__dirname, '..');
@@ -58,7 +57,10 @@ export function makeBlankApp(work: string): string {
   return app;
 }
 
-/** `expo export` of one platform into `outDir`, with its own TMPDIR; resolves when it is written. */
+/**
+ * `expo export` of one platform into `outDir`, with a TMPDIR of its own beside it (so it goes with the
+ * folder that holds the output); resolves when it is written.
+ */
 export function exportApp(
   appDir: string,
   platform: Platform,
@@ -70,7 +72,7 @@ export function exportApp(
   const child = spawn('npx', args, {
     cwd: appDir,
     stdio: ['ignore', 'ignore', 'pipe'],
-    env: { ...process.env, ...env, TMPDIR: mkdtempSync(join(tmpdir(), 'bench-metro-')), CI: '1' },
+    env: { ...process.env, ...env, TMPDIR: mkdtempSync(join(dirname(outDir), 'metro-')), CI: '1' },
   });
   let errors = '';
   child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
