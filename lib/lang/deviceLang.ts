@@ -1,7 +1,7 @@
-import { getLocales } from 'expo-localization';
+import { firstDeviceLocale } from './deviceLocale';
 import type { Lang } from './langCode';
 
 // English when the first of the phone's preferred languages is English, else Arabic.
 export function deviceLang(): Lang {
-  return getLocales()[0]?.languageCode === 'en' ? 'en' : 'ar';
+  return firstDeviceLocale().languageCode === 'en' ? 'en' : 'ar';
 }

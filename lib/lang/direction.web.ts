@@ -1,5 +1,5 @@
-import { getLocales } from 'expo-localization';
 import { deviceLang } from './deviceLang';
+import { firstDeviceLocale } from './deviceLocale';
 
 // Browsers have no platform switch for the app's direction, so the web build keeps the forced direction
 // itself and, like a phone, applies a new one only at the next page load.
@@ -16,7 +16,7 @@ function readInForce(): boolean {
     return deviceLang() === 'ar';
   }
   if (stored === '1' || stored === '0') return stored === '1';
-  return getLocales()[0]?.textDirection === 'rtl';
+  return firstDeviceLocale().textDirection === 'rtl';
 }
 
 const inForce = readInForce();
