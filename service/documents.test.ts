@@ -5,36 +5,9 @@ import { join } from 'node:path';
 import { paperPdf, paperPhoto, scannedPdf, type Paper } from './documents/paper';
 import { samples, type Sample } from './documents/samples';
 import { defaultConfig } from './config';
-import { startService, type TestService } from './testing';
+import { multipart, startService, type Part, type TestService } from './testing';
 
 let service: TestService;
-
-interface Part {
-  name: string;
-  filename?: string;
-  type?: string;
-  content: Uint8Array | string;
-}
-
-// A multipart body as a phone's HTTP layer frames it.
-function multipart(parts: Part[]): { body: Buffer; contentType: string } {
-  const boundary = '----tolvane-test-boundary';
-  const chunks: Buffer[] = [];
-  for (const part of parts) {
-    const filename = part.filename === undefined ? '' : `; filename="${part.filename}"`;
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"${filename}\r\n` +
-          (part.type ? `Content-Type: ${part.type}\r\n` : '') +
-          '\r\n',
-      ),
-      Buffer.from(part.content),
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
-}
 
 let accounts = 0;
 

@@ -1,40 +1,12 @@
-// What the tests of hostile requests share: users who hold one of everything a user keeps, multipart
-// bodies framed by hand, and a view of everything an owner reads, to show that an attack changed nothing.
+// What the tests of hostile requests share: users who hold one of everything a user keeps,
+// and a view of everything an owner reads, to show that an attack changed nothing.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { API_PREFIX } from './server';
-import type { Answer, TestService } from './testing';
+import { multipart, type Answer, type Part, type TestService } from './testing';
 
 type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
-
-export interface Part {
-  name: string;
-  filename?: string;
-  type?: string;
-  content: Uint8Array | string;
-}
-
-const boundary = '----tolvane-hostile-boundary';
-
-/** A multipart body as a phone's HTTP layer frames it. */
-export function multipart(parts: Part[]): { body: Buffer; contentType: string } {
-  const chunks: Buffer[] = [];
-  for (const part of parts) {
-    const filename = part.filename === undefined ? '' : `; filename="${part.filename}"`;
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"${filename}\r\n` +
-          (part.type ? `Content-Type: ${part.type}\r\n` : '') +
-          '\r\n',
-      ),
-      Buffer.from(part.content),
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
-}
 
 /** A bill of lading with its text, read in moments. */
 export const samplePdf = readFileSync(join(__dirname, 'documents/samples/bl-two-containers.pdf'));

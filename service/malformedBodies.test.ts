@@ -1,5 +1,6 @@
 import { operatorPassword } from './consoleTesting';
-import { brokerId, multipart, ownerView, password, samplePdf, seedOwner, type Owner } from './hostileTesting';
+import { brokerId, ownerView, password, samplePdf, seedOwner, type Owner } from './hostileTesting';
+import { multipart } from './testing';
 import { defaultConfig } from './config';
 import { startService, type TestService } from './testing';
 

@@ -1,7 +1,8 @@
 import { connect, type AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
-import { multipart, samplePdf, signUp } from './hostileTesting';
+import { samplePdf, signUp } from './hostileTesting';
+import { multipart } from './testing';
 import { readAnswer, startService, type TestService } from './testing';
 
 let service: TestService;

@@ -172,3 +172,31 @@ export async function startService(
   };
   return service;
 }
+
+export interface Part {
+  name: string;
+  filename?: string;
+  type?: string;
+  content: Uint8Array | string;
+}
+
+const boundary = '----tolvane-test-boundary';
+
+/** A multipart body as a phone's HTTP layer frames it. */
+export function multipart(parts: Part[]): { body: Buffer; contentType: string } {
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    const filename = part.filename === undefined ? '' : `; filename="${part.filename}"`;
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"${filename}\r\n` +
+          (part.type ? `Content-Type: ${part.type}\r\n` : '') +
+          '\r\n',
+      ),
+      Buffer.from(part.content),
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+}
