@@ -1,5 +1,6 @@
 // Fixtures shared by the tests of lib/: an in-memory secure store and a scripted fetch.
 import type { AuthResult, User } from './auth/auth';
+import type { ShippingDocument } from './documents/documentsApi';
 import type { Shipment } from './shipments/shipments';
 
 const entries = new Map<string, string>();
@@ -86,6 +87,28 @@ export function makeShipment(fields: Partial<Shipment> = {}): Shipment {
       { code: 'LBBEY', name: 'Beirut', lat: 33.9, lng: 35.52 },
     ],
     events: [],
+    ...fields,
+  };
+}
+
+// A bill of lading read from a PDF: one container, the B/L, carrier, ports, goods, HS code and weight.
+export function makeDocument(fields: Partial<ShippingDocument> = {}): ShippingDocument {
+  return {
+    id: 'doc-7',
+    status: 'READ',
+    provider: 'pdf-text',
+    suggestedMode: 'SEA',
+    containers: [{ value: 'MSCU6781437' }],
+    awb: null,
+    fields: {
+      blNumber: 'MEDUNB917532',
+      carrier: 'MSC',
+      portOfLoading: 'Ningbo, China',
+      portOfDischarge: 'Beirut, Lebanon',
+      goodsDescription: 'Porcelain floor tiles',
+      hsCode: '6907.21',
+      grossWeightKg: 48250,
+    },
     ...fields,
   };
 }

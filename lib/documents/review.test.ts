@@ -8,27 +8,11 @@ import {
   trackLabel,
   weightKg,
 } from './review';
+import { makeDocument as makeScanned } from '../testing';
 
-function makeDocument(fields: Partial<ShippingDocument> = {}): ShippingDocument {
-  return {
-    id: 'doc-1',
-    status: 'READ',
-    provider: 'pdf-text',
-    suggestedMode: 'SEA',
-    containers: [{ value: 'MSCU6781437' }, { value: 'MEDU4120935' }],
-    awb: null,
-    fields: {
-      blNumber: 'MEDUNB917532',
-      carrier: 'MSC',
-      portOfLoading: 'Ningbo, China',
-      portOfDischarge: 'Beirut, Lebanon',
-      goodsDescription: 'Porcelain floor tiles',
-      hsCode: '6907.21',
-      grossWeightKg: 48250,
-    },
-    ...fields,
-  };
-}
+// Two containers, the second with a wrong check digit.
+const makeDocument = (fields: Partial<ShippingDocument> = {}) =>
+  makeScanned({ id: 'doc-1', containers: [{ value: 'MSCU6781437' }, { value: 'MEDU4120935' }], ...fields });
 
 describe('the fields read', () => {
   it.each([

@@ -1,29 +1,8 @@
 import { router as appRouter } from 'expo-router';
 import { act, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import type { ShippingDocument } from '../../lib/documents/documentsApi';
-import { makeShipment } from '../../lib/testing';
+import { makeDocument, makeShipment } from '../../lib/testing';
 import { alerts, failure, held, inTurn, openRoute, press, serve, type, type Reply } from '../harness';
-
-function makeDocument(fields: Partial<ShippingDocument> = {}): ShippingDocument {
-  return {
-    id: 'doc-7',
-    status: 'READ',
-    provider: 'pdf-text',
-    suggestedMode: 'SEA',
-    containers: [{ value: 'MSCU6781437' }],
-    awb: null,
-    fields: {
-      blNumber: 'MEDUNB917532',
-      carrier: 'MSC',
-      portOfLoading: 'Ningbo, China',
-      portOfDischarge: 'Beirut, Lebanon',
-      goodsDescription: 'Porcelain floor tiles',
-      hsCode: '6907.21',
-      grossWeightKg: 48250,
-    },
-    ...fields,
-  };
-}
 
 const three = makeDocument({
   containers: [{ value: 'MSCU6781437' }, { value: 'MEDU4120938' }, { value: 'MSKU9070323' }],
