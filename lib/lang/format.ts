@@ -25,13 +25,25 @@ function readMoment(timestamp: string | null | undefined): Date | undefined {
   return Number.isNaN(moment.getTime()) ? undefined : moment;
 }
 
+// Made once per language and form: a list of dated rows formats one date per row.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+function dateFormat(lang: Lang, withTime: boolean): Intl.DateTimeFormat {
+  const key = `${lang} ${withTime}`;
+  let format = dateFormats.get(key);
+  if (!format) {
+    const fields: Intl.DateTimeFormatOptions = withTime
+      ? { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' }
+      : { day: 'numeric', month: 'short' };
+    format = new Intl.DateTimeFormat(localeOf(lang), fields);
+    dateFormats.set(key, format);
+  }
+  return format;
+}
+
 export function formatDate(timestamp: string | null | undefined, lang: Lang, withTime = false): string {
   const moment = readMoment(timestamp);
-  if (!moment) return missing;
-  const fields: Intl.DateTimeFormatOptions = withTime
-    ? { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' }
-    : { day: 'numeric', month: 'short' };
-  return new Intl.DateTimeFormat(localeOf(lang), fields).format(moment);
+  return moment ? dateFormat(lang, withTime).format(moment) : missing;
 }
 
 function countAndUnit(minutes: number): [number, Unit] {

@@ -1,14 +1,15 @@
 import type { TextKey } from '../../i18n';
+import { once } from '../once';
 import type { Shipment } from './shipments';
 
 // `ltr`: a code or a figure, which reads left to right in Arabic too.
 export type Fact = { label: TextKey; value: string; ltr: boolean };
 
 // Weights are written the same way in both languages, like the other figures on shipping papers.
-const weightNumber = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+const weightNumber = once(() => new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }));
 
 export function formatWeight(kilograms: number): string {
-  return `${weightNumber.format(Math.round(kilograms))} kg`;
+  return `${weightNumber().format(Math.round(kilograms))} kg`;
 }
 
 // The facts the carrier gave, in display order; a fact without a value has no row.

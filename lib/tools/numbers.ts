@@ -2,13 +2,13 @@
 // Western digits, "." as the decimal point.
 import { removeSpace } from '../auth/rules';
 import type { Lang } from '../lang/langCode';
+import { once } from '../once';
 
-const wholeDollars = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-const dollarsAndCents = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
-const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+const wholeDollars = once(() => new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }));
+const dollarsAndCents = once(
+  () => new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+);
+const grouped = once(() => new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 }));
 
 // Products of binary fractions land a hair off the decimal value (0.145 × 100 is 14.499…); twelve
 // significant digits give the decimal back before it is rounded.
@@ -17,7 +17,7 @@ const decimal = (value: number) => Number(value.toPrecision(12));
 /** "$12", "$12.50", "$1,235": cents only on small amounts that have them. */
 export function usd(amount: number): string {
   const plain = Number.isInteger(amount) || Math.abs(amount) >= 100;
-  return `$${(plain ? wholeDollars : dollarsAndCents).format(amount)}`;
+  return `$${(plain ? wholeDollars : dollarsAndCents)().format(amount)}`;
 }
 
 /** A rate as a percentage to a tenth: 0.125 gives "12.5%", 0.4 gives "40%". */
@@ -27,7 +27,7 @@ export function pct(rate: number): string {
 
 /** Digits grouped by thousands with commas, up to three decimals: 89,500. */
 export function groupedNumber(value: number): string {
-  return grouped.format(value);
+  return grouped().format(value);
 }
 
 const arabicIndicDigit = /[\u0660-\u0669]/g;
