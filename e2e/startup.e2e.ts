@@ -45,6 +45,54 @@ export const startupTests: E2ETest[] = [
     },
   },
   {
+    name: 'a start with a stored session fetches each font once and draws the tabs in their own fonts',
+    async run(env) {
+      const user = await registerUser(env, 'en');
+      const { page, context } = await openApp(env, 'en-US', { [REFRESH_KEY]: user.refreshToken });
+      await page.getByRole('tab', { name: /Shipments/ }).waitFor({ timeout: 20000 });
+      await settle(page);
+      const fetched = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => name.endsWith('.ttf'))
+          .map((name) => name.replace(/^.*\//, '').replace(/\.[0-9a-f]+\.ttf$/, ''))
+          .sort(),
+      );
+      // A font fetched twice was re-read after text was drawn in it, and that text hidden meanwhile.
+      expectEqual(
+        fetched,
+        [
+          'IBMPlexSansArabic_400Regular',
+          'IBMPlexSansArabic_500Medium',
+          'IBMPlexSansArabic_600SemiBold',
+          'outline-glyphs',
+          'transport-glyphs',
+        ],
+        'fonts fetched',
+      );
+      const unloaded = await page.evaluate(() => {
+        const families: string[] = [];
+        document.fonts.forEach((face) => {
+          if (face.status !== 'loaded') families.push(face.family);
+        });
+        return families;
+      });
+      expectEqual(unloaded, [], 'faces not loaded');
+      const glyphDrawn = await page
+        .getByRole('tab', { name: /Shipments/ })
+        .filter({ visible: true })
+        .evaluate((tab) => {
+          const glyph = Array.from(tab.querySelectorAll('div')).find((el) =>
+            /[\uE000-\uF8FF]/.test(el.textContent ?? ''),
+          );
+          return glyph ? document.fonts.check(getComputedStyle(glyph).font, glyph.textContent!) : false;
+        });
+      expectEqual(glyphDrawn, true, 'tab glyph in its loaded font');
+      await context.close();
+    },
+  },
+  {
     name: 'a start with a stored session goes straight to the tab area',
     async run(env) {
       const user = await registerUser(env, 'en');

@@ -1,7 +1,3 @@
-import { IBMPlexSansArabic_400Regular } from '@expo-google-fonts/ibm-plex-sans-arabic/400Regular';
-import { IBMPlexSansArabic_500Medium } from '@expo-google-fonts/ibm-plex-sans-arabic/500Medium';
-import { IBMPlexSansArabic_600SemiBold } from '@expo-google-fonts/ibm-plex-sans-arabic/600SemiBold';
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -11,18 +7,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider, useAuth } from '../lib/auth/auth';
 import { restoreLang } from '../lib/lang/lang';
 import { installNotificationPresentation } from '../lib/push/push';
-import { DirectionRoot, Splash, useTheme } from '../ui';
+import { DirectionRoot, facesLoaded, Splash, useTheme } from '../ui';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 installNotificationPresentation();
 
-function useLanguageRestored(): boolean {
+// True once the work has settled, either way.
+function useSettled(work: () => Promise<unknown>): boolean {
   const [done, setDone] = useState(false);
   useEffect(() => {
-    restoreLang().finally(() => setDone(true));
-  }, []);
+    work().finally(() => setDone(true));
+  }, [work]);
   return done;
 }
+
+const loadFaces = () => facesLoaded;
 
 function RootStack() {
   const { status } = useAuth();
@@ -59,15 +58,10 @@ function RootStack() {
 }
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts({
-    IBMPlexSansArabic_400Regular,
-    IBMPlexSansArabic_500Medium,
-    IBMPlexSansArabic_600SemiBold,
-  });
-  const langRestored = useLanguageRestored();
+  const facesReady = useSettled(loadFaces);
+  const langRestored = useSettled(restoreLang);
   const scheme = useColorScheme();
-  // A face that fails to load falls back to the system face rather than holding the splash forever.
-  const prepared = (fontsLoaded || fontError !== null) && langRestored;
+  const prepared = facesReady && langRestored;
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => {});

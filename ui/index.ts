@@ -1,5 +1,6 @@
 export * from './kit/palette';
 export * from './kit/metrics';
+export { facesLoaded } from './kit/faces';
 export { useTheme } from './kit/theme';
 export { isRTL, endAlign, isolate, ltrRow, ltrText } from './kit/direction';
 export { Glyph, glyphNames, type GlyphName, type GlyphProps } from './kit/Glyph';

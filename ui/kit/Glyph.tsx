@@ -1,7 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import createIconSet from '@expo/vector-icons/createIconSet';
-import outlineFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
-import transportFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+import { glyphFaces, glyphFamily } from './faces';
 import { outlineCodes, transportCodes } from './glyphCodes';
 
 // Every glyph the screens draw: the outline font has most; the transport font supplies the two pictures it
@@ -13,9 +12,12 @@ export type GlyphName = OutlineName | TransportName;
 
 export const glyphNames = [...Object.keys(outlineCodes), ...Object.keys(transportCodes)] as GlyphName[];
 
-// The font family names are the icon library's own, so either font is loaded once whoever draws it.
-const OutlineGlyph = createIconSet(outlineCodes, 'ionicons', outlineFont);
-const TransportGlyph = createIconSet(transportCodes, 'material-community', transportFont);
+const OutlineGlyph = createIconSet(outlineCodes, glyphFamily.outline, glyphFaces[glyphFamily.outline]);
+const TransportGlyph = createIconSet(
+  transportCodes,
+  glyphFamily.transport,
+  glyphFaces[glyphFamily.transport],
+);
 
 function isTransport(name: GlyphName): name is TransportName {
   return name in transportCodes;

@@ -1,0 +1,31 @@
+import { IBMPlexSansArabic_400Regular } from '@expo-google-fonts/ibm-plex-sans-arabic/400Regular';
+import { IBMPlexSansArabic_500Medium } from '@expo-google-fonts/ibm-plex-sans-arabic/500Medium';
+import { IBMPlexSansArabic_600SemiBold } from '@expo-google-fonts/ibm-plex-sans-arabic/600SemiBold';
+import { loadAsync } from 'expo-font';
+import outlineGlyphs from '../../assets/fonts/outline-glyphs.ttf';
+import transportGlyphs from '../../assets/fonts/transport-glyphs.ttf';
+import { font } from './metrics';
+
+/** The type family's three faces by the names the styles use. */
+export const faces = {
+  [font.regular]: IBMPlexSansArabic_400Regular,
+  [font.medium]: IBMPlexSansArabic_500Medium,
+  [font.semibold]: IBMPlexSansArabic_600SemiBold,
+};
+
+/** The two glyph fonts, cut down to the pictures the screens draw (scripts/make-glyph-fonts.ts). */
+export const glyphFamily = { outline: 'outline-glyphs', transport: 'transport-glyphs' } as const;
+
+export const glyphFaces = {
+  [glyphFamily.outline]: outlineGlyphs,
+  [glyphFamily.transport]: transportGlyphs,
+};
+
+/**
+ * Settles once every face and glyph font has loaded, or failed to (a face that fails leaves the
+ * system's). Loading starts when this module is first evaluated, which the app's entry does before
+ * anything else: the files download while the rest of the app is evaluated, not after its first render.
+ * All five load at once because the browser build re-reads its font rules on each load, and a face
+ * re-read after text is drawn in it is fetched again, the text hidden meanwhile.
+ */
+export const facesLoaded: Promise<void> = loadAsync({ ...faces, ...glyphFaces }).catch(() => {});
