@@ -114,6 +114,8 @@ export async function startEnv(): Promise<Env> {
       SERVICE_MODE: 'development',
       // Every test signs up accounts of its own, all from this machine.
       SIGNUP_LIMIT: '10000',
+      // A long chat is written in one go.
+      MESSAGE_LIMIT: '10000',
       OPERATOR_PASSWORD,
     },
     detached: true,

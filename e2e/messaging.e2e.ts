@@ -113,7 +113,82 @@ async function conversation(env: Env, lang: 'ar' | 'en') {
   await context.close();
 }
 
+async function post(env: Env, token: string, path: string, body: unknown): Promise<{ id: string }> {
+  const response = await fetch(`${env.apiUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return (await response.json()) as { id: string };
+}
+
+// Whether the last message of the chat stands inside the window.
+const lastShown = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .evaluateAll((found) =>
+      found.some((element) => {
+        const box = element.getBoundingClientRect();
+        return box.height > 0 && box.top >= 0 && box.bottom <= innerHeight;
+      }),
+    );
+
+async function longChatScrolledBack(env: Env): Promise<void> {
+  const user = await registerUser(env, 'en');
+  const brokers = (await (
+    await fetch(`${env.apiUrl}/brokers`, { headers: { Authorization: `Bearer ${user.accessToken}` } })
+  ).json()) as { id: string }[];
+  const chat = await post(env, user.accessToken, '/conversations', { brokerId: brokers[0]!.id });
+  const say = (body: string) => post(env, user.accessToken, `/conversations/${chat.id}/messages`, { body });
+  for (let batch = 0; batch < 30; batch += 1) {
+    await Promise.all(Array.from({ length: 10 }, (_, i) => say(`Note ${batch * 10 + i + 1} on the reefer.`)));
+  }
+  await say('Last note so far.');
+  const { page, context } = await openApp(env, 'en-US', { [REFRESH_KEY]: user.refreshToken });
+  await page.goto(`${env.webUrl}/chat/${chat.id}`);
+  await page.getByText('Last note so far.', { exact: true }).waitFor({ timeout: 20000 });
+  // Opened at the end, which it reaches as the rows before it are drawn and measured.
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('div')).some((el) => {
+        const box = el.getBoundingClientRect();
+        return el.textContent === 'Last note so far.' && box.height > 0 && box.bottom <= innerHeight;
+      }),
+    undefined,
+    { timeout: 10000 },
+  );
+  const box = (await page.getByText('Last note so far.', { exact: true }).first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y - 40);
+  for (let turn = 0; turn < 8; turn += 1) {
+    await page.mouse.wheel(0, -1200);
+    await page.waitForTimeout(150);
+  }
+  // Rows drawn and measured while scrolling back change the content's size: the list stays put.
+  await page.waitForTimeout(1500);
+  expectEqual(await lastShown(page, 'Last note so far.'), false, 'still scrolled back');
+  // A new message brings the list to its end (the chat asks again every 8 s).
+  await say('A new note.');
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('div')).some((el) => {
+        const box = el.getBoundingClientRect();
+        return (
+          el.textContent === 'A new note.' && box.height > 0 && box.bottom <= innerHeight && box.top >= 0
+        );
+      }),
+    undefined,
+    { timeout: 12000 },
+  );
+  await context.close();
+}
+
 export const messagingTests: E2ETest[] = [
+  {
+    name: 'messaging: a long chat stays where the user scrolled back to until a new message arrives',
+    run: longChatScrolledBack,
+  },
   {
     name: 'messaging: from a shipment to a broker, answered from the team console, in English',
     run: (env) => conversation(env, 'en'),

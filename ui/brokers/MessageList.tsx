@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { FlatList } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
 import type { ChatMessage } from '../../lib/brokers/conversations';
 import { space } from '../kit/metrics';
 import { T } from '../kit/T';
@@ -12,10 +12,60 @@ export type MessageListProps = {
   hint: string;
 };
 
-// Oldest first; whenever the content grows or shrinks (first load, a new message, a longer answer)
-// the list goes to its end at once.
+// What the conversation amounts to on screen: a new message or a longer one changes it; a reload that
+// brings the same conversation back does not.
+function contentKey(messages: ChatMessage[]): string {
+  let letters = 0;
+  for (const message of messages) letters += message.body.length;
+  return `${messages.length} ${String(messages.at(-1)?.id)} ${letters}`;
+}
+
+// Nearer the end than this counts as at the end.
+const AT_END = 48;
+
+/**
+ * Oldest first. When the conversation changes (first load, a new message, a longer answer) the list goes
+ * to its end at once, and follows it while rows are drawn and measured and the content grows, until the
+ * user scrolls back; back at the end it follows again. Rows measured while the user reads older messages
+ * change the content's size too, and must not pull the list away from them.
+ */
 export function MessageList({ messages, hint }: MessageListProps) {
   const list = useRef<FlatList<ChatMessage>>(null);
+  const following = useRef(false);
+  // A jump to the end may land above where the list stood (when rows above it grew): the scroll it
+  // causes is not the user's.
+  const jumped = useRef(false);
+  const lastScroll = useRef({ offset: 0, height: 0 });
+  const key = messages ? contentKey(messages) : undefined;
+
+  // To the end of the content as laid out, through the scroll view: the list's own jump goes to where
+  // it estimates the last row to be, which rows measured since may have moved.
+  const toEnd = () => {
+    const scroller = list.current?.getNativeScrollRef() as Partial<ScrollView> | null | undefined;
+    if (!scroller?.scrollToEnd) return;
+    jumped.current = true;
+    scroller.scrollToEnd({ animated: false });
+  };
+
+  useLayoutEffect(() => {
+    if (key === undefined) return;
+    following.current = true;
+    toEnd();
+  }, [key]);
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const fromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
+    // Content that grows or shrinks moves the offset by itself; only a move up over the same content is
+    // the user's.
+    const movedUp =
+      contentOffset.y < lastScroll.current.offset && contentSize.height === lastScroll.current.height;
+    if (fromEnd <= AT_END) following.current = true;
+    else if (movedUp && !jumped.current) following.current = false;
+    jumped.current = false;
+    lastScroll.current = { offset: contentOffset.y, height: contentSize.height };
+  };
+
   return (
     <FlatList
       ref={list}
@@ -23,7 +73,11 @@ export function MessageList({ messages, hint }: MessageListProps) {
       data={messages ?? []}
       keyExtractor={(message) => String(message.id)}
       renderItem={({ item }) => <MessageBubble message={item} />}
-      onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+      onContentSizeChange={() => {
+        if (following.current) toEnd();
+      }}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ flexGrow: 1, gap: space.sm, padding: space.lg }}
       ListEmptyComponent={
