@@ -1,8 +1,10 @@
 import { loadConfig } from './config';
+import { prepareSeaLanes } from './routing/seaLanes';
 import { buildServer } from './server';
 
 async function main(): Promise<void> {
   const config = loadConfig();
+  prepareSeaLanes();
   const app = await buildServer(config, { now: () => Date.now() + config.clockOffset * 1000 });
   await app.listen({ host: config.host, port: config.port });
   const stop = () => {

@@ -85,6 +85,14 @@ function mainVertices(): LngLat[] {
   return portVertices;
 }
 
+/**
+ * Builds the open network and its main part now rather than at the first voyage asked for: that takes
+ * about a second, which would otherwise fall on the first user's first answer.
+ */
+export function prepareSeaLanes(): void {
+  mainVertices();
+}
+
 function nearestVertex(vertices: LngLat[], place: LngLat): LngLat {
   let nearest = vertices[0]!;
   let nearestKm = Infinity;
