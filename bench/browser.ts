@@ -34,10 +34,22 @@ export async function openContext(
   return { context, page: await context.newPage() };
 }
 
-/** Milliseconds from navigation start to the first animation frame in which `text` is in the page. */
+/**
+ * Milliseconds from navigation start to the first animation frame in which `text` is in the page in its
+ * own face: a text whose face is still downloading is held invisible by the browser, so it counts only
+ * once the face is there.
+ */
 async function timeToText(page: Page, text: string): Promise<number> {
   const handle = await page.waitForFunction(
-    (wanted) => (document.body?.textContent?.includes(wanted) ? performance.now() : false),
+    (wanted) => {
+      if (!document.body?.textContent?.includes(wanted)) return false;
+      let holder: Element = document.body;
+      for (let inner = holder; inner;) {
+        holder = inner;
+        inner = Array.from(holder.children).find((child) => child.textContent?.includes(wanted))!;
+      }
+      return document.fonts.check(getComputedStyle(holder).font, wanted) ? performance.now() : false;
+    },
     text,
     { polling: 'raf', timeout: 30_000 },
   );
@@ -62,25 +74,33 @@ async function sessionRoundTrips(page: Page): Promise<number> {
 
 export type ColdLoads = { first: number[]; heap: number[]; roundTrips: number[] };
 
-/** Repeated cold loads (a new profile each, so nothing cached) until `text` shows. */
-export async function coldLoads(
+/** What one series of cold loads opens: the page, the text that marks its first screen, its storage. */
+export type ColdTarget = { url: string; text: string; storage?: () => Promise<Record<string, string>> };
+
+async function coldLoad(browser: Browser, { url, text, storage }: ColdTarget, into: ColdLoads) {
+  const { context, page } = await openContext(browser, storage ? await storage() : {});
+  await page.goto(url, { waitUntil: 'commit' });
+  into.first.push(await timeToText(page, text));
+  into.roundTrips.push(await sessionRoundTrips(page));
+  const cdp = await context.newCDPSession(page);
+  into.heap.push(await heapBytes(page, cdp));
+  await context.close();
+}
+
+/**
+ * Repeated cold loads (a new profile each, so nothing cached) of each target until its text shows, the
+ * targets taken in turn within each round so that a slower spell of the machine falls on all of them.
+ */
+export async function coldLoads<Targets extends ColdTarget[]>(
   browser: Browser,
-  url: string,
-  text: string,
+  targets: [...Targets],
   runs: number,
-  storage?: () => Promise<Record<string, string>>,
-): Promise<ColdLoads> {
-  const result: ColdLoads = { first: [], heap: [], roundTrips: [] };
+): Promise<{ [Index in keyof Targets]: ColdLoads }> {
+  const results = targets.map((): ColdLoads => ({ first: [], heap: [], roundTrips: [] }));
   for (let run = 0; run < runs; run += 1) {
-    const { context, page } = await openContext(browser, storage ? await storage() : {});
-    await page.goto(url, { waitUntil: 'commit' });
-    result.first.push(await timeToText(page, text));
-    result.roundTrips.push(await sessionRoundTrips(page));
-    const cdp = await context.newCDPSession(page);
-    result.heap.push(await heapBytes(page, cdp));
-    await context.close();
+    for (const [index, target] of targets.entries()) await coldLoad(browser, target, results[index]!);
   }
-  return result;
+  return results as { [Index in keyof Targets]: ColdLoads };
 }
 
 const tab = (page: Page, name: string) =>

@@ -16,6 +16,7 @@ import { goals, kb, mb, median, ms, printTable, type Row } from './report';
 import {
   freePort,
   freshRefreshToken,
+  listOnce,
   register,
   seedChat,
   seedShipments,
@@ -24,8 +25,10 @@ import {
   type StandIn,
 } from './standIn';
 
-const COLD_LOADS = 9;
-const FRAME_MS = 16;
+// Cold loads vary by a tenth from one to the next on a shared machine; the median of 15 holds.
+const COLD_LOADS = 15;
+// One frame of a 60 Hz display.
+const FRAME_MS = 1000 / 60;
 const PARTS = ['map', 'bundle', 'stand-in', 'browser'];
 
 function progress(step: string): void {
@@ -124,6 +127,7 @@ function bundleRows(rows: Row[], out: (name: string) => string): void {
 async function serviceRows(rows: Row[], apiUrl: string, standIn: StandIn): Promise<void> {
   const loaded = await register(apiUrl);
   seedShipments(standIn, loaded, 50, 1);
+  await listOnce(apiUrl, loaded);
   const me = await load(apiUrl, { method: 'GET', path: '/me', token: loaded.accessToken });
   const list = await load(apiUrl, {
     method: 'GET',
@@ -178,13 +182,20 @@ async function browserRows(
 
   const user = await register(apiUrl);
   seedShipments(standIn, user, 5, 1001);
+  await listOnce(apiUrl, user);
   const session = async (account: Account = user) => ({
     'tolvane.refreshToken': await freshRefreshToken(apiUrl, account),
   });
 
-  const floor = await coldLoads(browser, blankUrl, 'Blank', COLD_LOADS);
-  const signedOut = await coldLoads(browser, appUrl, en.welcome.title.split('\n')[0]!, COLD_LOADS);
-  const signedIn = await coldLoads(browser, appUrl, en.home.greeting, COLD_LOADS, () => session());
+  const [floor, signedOut, signedIn] = await coldLoads(
+    browser,
+    [
+      { url: blankUrl, text: 'Blank' },
+      { url: appUrl, text: en.welcome.title.split('\n')[0]! },
+      { url: appUrl, text: en.home.greeting, storage: () => session() },
+    ],
+    COLD_LOADS,
+  );
   const trips = median(signedIn.roundTrips);
   rows.push(
     {
@@ -237,6 +248,7 @@ async function browserRows(
   ] as const) {
     const account = await register(apiUrl);
     seedShipments(standIn, account, count, serial);
+    await listOnce(apiUrl, account);
     lists[count] = await shipmentList(browser, appUrl, await session(account));
   }
   for (const count of [100, 1000] as const) {

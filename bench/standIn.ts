@@ -142,6 +142,15 @@ export function seedShipments(standIn: StandIn, account: Account, count: number,
   db.close();
 }
 
+/**
+ * One list of the account's shipments. Rows seeded straight into the store skip POST "/shipments", which
+ * works each shipment out as it is added; this answer does that work once, so that a measured list meets
+ * the service as a user who added them one by one would.
+ */
+export async function listOnce(apiUrl: string, account: Account): Promise<void> {
+  await call(apiUrl, 'GET', '/shipments?scope=all', undefined, account.accessToken);
+}
+
 /** A conversation with the first broker holding `count` messages of the user, sent a few at a time. */
 export async function seedChat(apiUrl: string, account: Account, count: number): Promise<string> {
   const brokers = await call<{ id: string }[]>(apiUrl, 'GET', '/brokers', undefined, account.accessToken);
