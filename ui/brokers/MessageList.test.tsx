@@ -51,14 +51,16 @@ describe('the chat list and its end', () => {
     expect(list.toEnd).toHaveBeenCalledTimes(2);
   });
 
-  test('the jump to the end is not taken for the user scrolling back, though it lands higher', () => {
+  test.each([
+    ["while the content grows is the user's", 4000, 14000, false],
+    ["as far as rows above shrank is not the user's", 8300, 9000, true],
+  ])('a move up %s', (_, offset, height, follows) => {
     const list = renderList(conversation(300));
     list.scroll(9300, 10000);
-    list.grow(10000);
-    list.scroll(9000, 10000);
+    list.scroll(offset, height);
     list.toEnd.mockClear();
-    list.grow(11000);
-    expect(list.toEnd).toHaveBeenCalledTimes(1);
+    list.grow(height + 500);
+    expect(list.toEnd).toHaveBeenCalledTimes(follows ? 1 : 0);
   });
 
   test.each([

@@ -23,6 +23,10 @@ function contentKey(messages: ChatMessage[]): string {
 // Nearer the end than this counts as at the end.
 const AT_END = 48;
 
+// Rows drawn three screens either side of the one shown, thirty at a time: bubbles are cheap to draw,
+// and after a jump (to the oldest, or the end) the rows around it are in place in a few batches.
+const chatWindow = { windowSize: 7, maxToRenderPerBatch: 30, initialNumToRender: 15 } as const;
+
 /**
  * Oldest first. When the conversation changes (first load, a new message, a longer answer) the list goes
  * to its end at once, and follows it while rows are drawn and measured and the content grows, until the
@@ -32,9 +36,6 @@ const AT_END = 48;
 export function MessageList({ messages, hint }: MessageListProps) {
   const list = useRef<FlatList<ChatMessage>>(null);
   const following = useRef(false);
-  // A jump to the end may land above where the list stood (when rows above it grew): the scroll it
-  // causes is not the user's.
-  const jumped = useRef(false);
   const lastScroll = useRef({ offset: 0, height: 0 });
   const key = messages ? contentKey(messages) : undefined;
 
@@ -42,9 +43,7 @@ export function MessageList({ messages, hint }: MessageListProps) {
   // it estimates the last row to be, which rows measured since may have moved.
   const toEnd = () => {
     const scroller = list.current?.getNativeScrollRef() as Partial<ScrollView> | null | undefined;
-    if (!scroller?.scrollToEnd) return;
-    jumped.current = true;
-    scroller.scrollToEnd({ animated: false });
+    scroller?.scrollToEnd?.({ animated: false });
   };
 
   useLayoutEffect(() => {
@@ -56,18 +55,19 @@ export function MessageList({ messages, hint }: MessageListProps) {
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     const fromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
-    // Content that grows or shrinks moves the offset by itself; only a move up over the same content is
-    // the user's.
-    const movedUp =
-      contentOffset.y < lastScroll.current.offset && contentSize.height === lastScroll.current.height;
+    // A jump to the end moves the offset down, and so does content that grows above it; content that
+    // shrinks above it moves the offset up by as much as it shrank. A move up beyond that is the user's.
+    const up = lastScroll.current.offset - contentOffset.y;
+    const shrunk = lastScroll.current.height - contentSize.height;
+    const movedUp = up > Math.max(shrunk, 0) + 1;
     if (fromEnd <= AT_END) following.current = true;
-    else if (movedUp && !jumped.current) following.current = false;
-    jumped.current = false;
+    else if (movedUp) following.current = false;
     lastScroll.current = { offset: contentOffset.y, height: contentSize.height };
   };
 
   return (
     <FlatList
+      {...chatWindow}
       ref={list}
       style={{ flex: 1 }}
       data={messages ?? []}
