@@ -45,15 +45,17 @@ const directionOf = (page: Page, text: string) =>
     .first()
     .evaluate((element) => getComputedStyle(element).direction);
 
-// The team's side: signs in to the console in a page of its own, opens the conversation, answers it.
-async function answerFromConsole(env: Env, text: string): Promise<void> {
+// The team's side: signs in to the console in a page of its own, opens the conversation of the user
+// with `email` (other tests leave conversations of their own waiting), answers it.
+async function answerFromConsole(env: Env, email: string, text: string): Promise<void> {
   const context = await env.browser.newContext({ locale: 'en-US', viewport: { width: 1100, height: 900 } });
   const page = await context.newPage();
   await page.goto(`${env.apiUrl}/console`);
   await page.getByLabel('Operator password').fill(OPERATOR_PASSWORD);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByText('Waiting for an answer').waitFor();
-  await page.getByRole('link', { name: 'Open' }).first().click();
+  const row = page.getByRole('row').filter({ hasText: email });
+  await row.getByText('Waiting for an answer').waitFor();
+  await row.getByRole('link', { name: 'Open' }).click();
   await page.getByLabel('Answer').fill(text);
   await page.getByRole('button', { name: 'Send answer' }).click();
   await page.getByText(text).waitFor();
@@ -96,7 +98,7 @@ async function conversation(env: Env, lang: 'ar' | 'en') {
     );
   }
 
-  await answerFromConsole(env, reply[lang]);
+  await answerFromConsole(env, user.email, reply[lang]);
   // The chat asks again every 8 s.
   await page.getByText(reply[lang], { exact: true }).waitFor({ timeout: 12000 });
   const [own, team] = [await sideOf(page, question[lang]), await sideOf(page, reply[lang])];
