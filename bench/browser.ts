@@ -62,14 +62,31 @@ async function heapBytes(page: Page, cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-// The service calls that restored the session, from the page's resource timing: their own time on the wire.
-async function sessionRoundTrips(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => /\/auth\/refresh$|\/me$/.test(entry.name))
-      .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).responseEnd - entry.startTime, 0),
+// The time on the wire of the page's requests whose address matches `pattern`, from its resource timing.
+function requestTime(page: Page, pattern: RegExp): Promise<number> {
+  return page.evaluate(
+    (source) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new RegExp(source).test(entry.name))
+        .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).responseEnd - entry.startTime, 0),
+    pattern.source,
   );
+}
+
+// The service calls that restored the session.
+const sessionRoundTrips = (page: Page) => requestTime(page, /\/auth\/refresh$|\/me$/);
+
+// A signed-in page of its own, once Home shows.
+async function openHome(browser: Browser, url: string, storage: Record<string, string>) {
+  const opened = await openContext(browser, storage);
+  await opened.page.goto(url);
+  await opened.page
+    .getByText(en.home.greeting)
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 60_000 });
+  return opened;
 }
 
 export type ColdLoads = { first: number[]; heap: number[]; roundTrips: number[] };
@@ -205,15 +222,7 @@ async function listTimes(page: Page, tap: () => Promise<void>, title: string, ro
       }),
     { scroller: SCROLLER, title, row: row.source },
   );
-  const requestMs = await page.evaluate(
-    (pattern) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => new RegExp(pattern).test(entry.name))
-        .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).responseEnd - entry.startTime, 0),
-    request.source,
-  );
-  return { first, ...scrolled, request: requestMs };
+  return { first, ...scrolled, request: await requestTime(page, request) };
 }
 
 const REFERENCE = /[A-Z]{4} \d{6} \d/;
@@ -223,9 +232,7 @@ export async function shipmentList(
   url: string,
   storage: Record<string, string>,
 ): Promise<ListTimes> {
-  const { context, page } = await openContext(browser, storage);
-  await page.goto(url);
-  await page.getByText(en.home.greeting).filter({ visible: true }).first().waitFor({ timeout: 60_000 });
+  const { context, page } = await openHome(browser, url, storage);
   const times = await listTimes(
     page,
     () => tab(page, en.tabs.shipments).click(),
@@ -243,9 +250,7 @@ export async function chat(
   url: string,
   storage: Record<string, string>,
 ): Promise<ListTimes> {
-  const { context, page } = await openContext(browser, storage);
-  await page.goto(url);
-  await page.getByText(en.home.greeting).filter({ visible: true }).first().waitFor({ timeout: 60_000 });
+  const { context, page } = await openHome(browser, url, storage);
   await tab(page, en.tabs.messages).click();
   const row = page
     .getByText(/Message \d+:/)
@@ -302,12 +307,7 @@ export async function chat(
         requestAnimationFrame(step);
       }),
   );
-  const request = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => /\/conversations\/[^/]+$/.test(entry.name))
-      .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).responseEnd - entry.startTime, 0),
-  );
+  const request = await requestTime(page, /\/conversations\/[^/]+$/);
   await context.close();
   return { first: newest, ...back, request };
 }

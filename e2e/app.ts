@@ -75,14 +75,19 @@ export async function registerUser(env: Env, lang: 'ar' | 'en' = 'en') {
   return { ...fields, accessToken: result.accessToken, refreshToken: result.refreshToken };
 }
 
-export async function addShipment(env: Env, accessToken: string, body: Record<string, string>) {
-  const response = await fetch(`${env.apiUrl}/shipments`, {
+/** A POST to the stand-in as the user of `accessToken`, answering what the service created. */
+export async function postAs(env: Env, accessToken: string, path: string, body: unknown) {
+  const response = await fetch(`${env.apiUrl}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
     body: JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`add answered ${response.status}: ${await response.text()}`);
+  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
   return (await response.json()) as { id: string };
+}
+
+export function addShipment(env: Env, accessToken: string, body: Record<string, string>) {
+  return postAs(env, accessToken, '/shipments', body);
 }
 
 export function expectEqual<T>(actual: T, expected: T, what: string): void {

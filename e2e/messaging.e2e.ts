@@ -3,6 +3,7 @@ import { ar } from '../i18n/ar';
 import { en } from '../i18n/en';
 import {
   addShipment,
+  postAs,
   expectEqual,
   openApp,
   registerUser,
@@ -115,35 +116,23 @@ async function conversation(env: Env, lang: 'ar' | 'en') {
   await context.close();
 }
 
-async function post(env: Env, token: string, path: string, body: unknown): Promise<{ id: string }> {
-  const response = await fetch(`${env.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
+// In the page: whether a message whose text is `wanted` stands whole inside the window.
+const inWindow = (wanted: string) =>
+  Array.from(document.querySelectorAll('div')).some((el) => {
+    const box = el.getBoundingClientRect();
+    return el.textContent === wanted && box.height > 0 && box.top >= 0 && box.bottom <= innerHeight;
   });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return (await response.json()) as { id: string };
-}
 
-// Whether the last message of the chat stands inside the window.
-const lastShown = (page: Page, text: string) =>
-  page
-    .getByText(text, { exact: true })
-    .filter({ visible: true })
-    .evaluateAll((found) =>
-      found.some((element) => {
-        const box = element.getBoundingClientRect();
-        return box.height > 0 && box.top >= 0 && box.bottom <= innerHeight;
-      }),
-    );
+const shownInWindow = (page: Page, text: string, timeout: number) =>
+  page.waitForFunction(inWindow, text, { timeout });
 
 async function longChatScrolledBack(env: Env): Promise<void> {
   const user = await registerUser(env, 'en');
   const brokers = (await (
     await fetch(`${env.apiUrl}/brokers`, { headers: { Authorization: `Bearer ${user.accessToken}` } })
   ).json()) as { id: string }[];
-  const chat = await post(env, user.accessToken, '/conversations', { brokerId: brokers[0]!.id });
-  const say = (body: string) => post(env, user.accessToken, `/conversations/${chat.id}/messages`, { body });
+  const chat = await postAs(env, user.accessToken, '/conversations', { brokerId: brokers[0]!.id });
+  const say = (body: string) => postAs(env, user.accessToken, `/conversations/${chat.id}/messages`, { body });
   for (let batch = 0; batch < 30; batch += 1) {
     await Promise.all(Array.from({ length: 10 }, (_, i) => say(`Note ${batch * 10 + i + 1} on the reefer.`)));
   }
@@ -152,15 +141,7 @@ async function longChatScrolledBack(env: Env): Promise<void> {
   await page.goto(`${env.webUrl}/chat/${chat.id}`);
   await page.getByText('Last note so far.', { exact: true }).waitFor({ timeout: 20000 });
   // Opened at the end, which it reaches as the rows before it are drawn and measured.
-  await page.waitForFunction(
-    () =>
-      Array.from(document.querySelectorAll('div')).some((el) => {
-        const box = el.getBoundingClientRect();
-        return el.textContent === 'Last note so far.' && box.height > 0 && box.bottom <= innerHeight;
-      }),
-    undefined,
-    { timeout: 10000 },
-  );
+  await shownInWindow(page, 'Last note so far.', 10000);
   const box = (await page.getByText('Last note so far.', { exact: true }).first().boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y - 40);
   for (let turn = 0; turn < 8; turn += 1) {
@@ -169,20 +150,10 @@ async function longChatScrolledBack(env: Env): Promise<void> {
   }
   // Rows drawn and measured while scrolling back change the content's size: the list stays put.
   await page.waitForTimeout(1500);
-  expectEqual(await lastShown(page, 'Last note so far.'), false, 'still scrolled back');
+  expectEqual(await page.evaluate(inWindow, 'Last note so far.'), false, 'still scrolled back');
   // A new message brings the list to its end (the chat asks again every 8 s).
   await say('A new note.');
-  await page.waitForFunction(
-    () =>
-      Array.from(document.querySelectorAll('div')).some((el) => {
-        const box = el.getBoundingClientRect();
-        return (
-          el.textContent === 'A new note.' && box.height > 0 && box.bottom <= innerHeight && box.top >= 0
-        );
-      }),
-    undefined,
-    { timeout: 12000 },
-  );
+  await shownInWindow(page, 'A new note.', 12000);
   await context.close();
 }
 
