@@ -5,6 +5,7 @@ export const ar = {
   common: {
     continue: 'متابعة',
     back: 'رجوع',
+    leave: 'العودة إلى البداية',
   },
   welcome: {
     title: 'اشحن بذكاء.\nوتابع شحنتك لحظة بلحظة.',

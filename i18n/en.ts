@@ -4,6 +4,7 @@ export const en: Catalogue = {
   common: {
     continue: 'Continue',
     back: 'Back',
+    leave: 'Go to the start',
   },
   welcome: {
     title: 'Ship smarter.\nFollow every move.',

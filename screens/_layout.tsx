@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider, useAuth } from '../lib/auth/auth';
 import { restoreLang } from '../lib/lang/lang';
 import { installNotificationPresentation } from '../lib/push/push';
-import { DirectionRoot, facesLoaded, Splash, useTheme } from '../ui';
+import { DirectionRoot, FailureBoundary, facesLoaded, Splash, useTheme } from '../ui';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 installNotificationPresentation();
@@ -26,34 +26,37 @@ const loadFaces = () => facesLoaded;
 function RootStack() {
   const { status } = useAuth();
   const theme = useTheme();
+  const router = useRouter();
   if (status === 'loading') return <Splash />;
   const signedIn = status === 'signedIn';
   return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.ground } }}>
-      <Stack.Screen name="index" />
-      <Stack.Protected guard={!signedIn}>
-        <Stack.Screen name="welcome" />
-        <Stack.Screen name="login" />
-        <Stack.Screen name="signup" />
-        <Stack.Screen name="forgot" />
-        <Stack.Screen name="reset" />
-      </Stack.Protected>
-      <Stack.Protected guard={signedIn}>
-        <Stack.Screen name="(tabs)" />
-        <Stack.Screen name="permissions" />
-        <Stack.Screen name="account" />
-        <Stack.Screen name="delete-account" />
-        <Stack.Screen name="review" />
-        <Stack.Screen name="add" />
-        <Stack.Screen name="shipment/[id]" />
-        <Stack.Screen name="brokers" />
-        <Stack.Screen name="chat/[id]" />
-        <Stack.Screen name="trade/index" />
-        <Stack.Screen name="trade/[hs]" />
-        <Stack.Screen name="freight" />
-        <Stack.Screen name="customs" />
-      </Stack.Protected>
-    </Stack>
+    <FailureBoundary onLeave={() => router.replace('/')}>
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.ground } }}>
+        <Stack.Screen name="index" />
+        <Stack.Protected guard={!signedIn}>
+          <Stack.Screen name="welcome" />
+          <Stack.Screen name="login" />
+          <Stack.Screen name="signup" />
+          <Stack.Screen name="forgot" />
+          <Stack.Screen name="reset" />
+        </Stack.Protected>
+        <Stack.Protected guard={signedIn}>
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="permissions" />
+          <Stack.Screen name="account" />
+          <Stack.Screen name="delete-account" />
+          <Stack.Screen name="review" />
+          <Stack.Screen name="add" />
+          <Stack.Screen name="shipment/[id]" />
+          <Stack.Screen name="brokers" />
+          <Stack.Screen name="chat/[id]" />
+          <Stack.Screen name="trade/index" />
+          <Stack.Screen name="trade/[hs]" />
+          <Stack.Screen name="freight" />
+          <Stack.Screen name="customs" />
+        </Stack.Protected>
+      </Stack>
+    </FailureBoundary>
   );
 }
 

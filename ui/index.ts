@@ -16,6 +16,7 @@ export { CardButton, type CardButtonProps } from './kit/CardButton';
 export { TitleRow, type TitleRowProps } from './kit/TitleRow';
 export { Logo, productName, type LogoProps } from './kit/Logo';
 export { Splash } from './kit/Splash';
+export { FailureBoundary, type FailureBoundaryProps } from './kit/FailureBoundary';
 export { ScanTabButton } from './nav/ScanTabButton';
 export { DirectionRoot } from './kit/DirectionRoot';
 export { ScreenFrame } from './kit/ScreenFrame';
