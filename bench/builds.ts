@@ -111,12 +111,12 @@ export function webSizes(outDir: string): WebSizes {
       .reduce((sum, file) => sum + gz(file), 0),
     assets: assetFiles.reduce((sum, file) => sum + statSync(file).size, 0),
     fonts: assetFiles
-      .filter((file) => file.endsWith('.ttf'))
+      .filter((file) => /\.(ttf|woff2)$/.test(file))
       .map((file) => ({
         name: file
           .split('/')
           .pop()!
-          .replace(/\.[0-9a-f]{32}\.ttf$/, ''),
+          .replace(/\.[0-9a-f]{32}\.(ttf|woff2)$/, ''),
         bytes: statSync(file).size,
       })),
   };

@@ -63,6 +63,7 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
 };
 
 // Serves the single-page build: every path that is no file gets index.html, as a web host would.

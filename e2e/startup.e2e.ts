@@ -55,20 +55,14 @@ export const startupTests: E2ETest[] = [
         performance
           .getEntriesByType('resource')
           .map((entry) => entry.name)
-          .filter((name) => name.endsWith('.ttf'))
-          .map((name) => name.replace(/^.*\//, '').replace(/\.[0-9a-f]+\.ttf$/, ''))
+          .filter((name) => /\.(ttf|woff2)$/.test(name))
+          .map((name) => name.replace(/^.*\//, '').replace(/\.[0-9a-f]+\.(ttf|woff2)$/, ''))
           .sort(),
       );
       // A font fetched twice was re-read after text was drawn in it, and that text hidden meanwhile.
       expectEqual(
         fetched,
-        [
-          'IBMPlexSansArabic_400Regular',
-          'IBMPlexSansArabic_500Medium',
-          'IBMPlexSansArabic_600SemiBold',
-          'outline-glyphs',
-          'transport-glyphs',
-        ],
+        ['outline-glyphs', 'plex-arabic-400', 'plex-arabic-500', 'plex-arabic-600', 'transport-glyphs'],
         'fonts fetched',
       );
       const unloaded = await page.evaluate(() => {

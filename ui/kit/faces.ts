@@ -1,19 +1,17 @@
-import { IBMPlexSansArabic_400Regular } from '@expo-google-fonts/ibm-plex-sans-arabic/400Regular';
-import { IBMPlexSansArabic_500Medium } from '@expo-google-fonts/ibm-plex-sans-arabic/500Medium';
-import { IBMPlexSansArabic_600SemiBold } from '@expo-google-fonts/ibm-plex-sans-arabic/600SemiBold';
 import { loadAsync } from 'expo-font';
 import outlineGlyphs from '../../assets/fonts/outline-glyphs.ttf';
 import transportGlyphs from '../../assets/fonts/transport-glyphs.ttf';
+import { faceSources } from './faceSources';
 import { font } from './metrics';
 
 /** The type family's three faces by the names the styles use. */
 export const faces = {
-  [font.regular]: IBMPlexSansArabic_400Regular,
-  [font.medium]: IBMPlexSansArabic_500Medium,
-  [font.semibold]: IBMPlexSansArabic_600SemiBold,
+  [font.regular]: faceSources.regular,
+  [font.medium]: faceSources.medium,
+  [font.semibold]: faceSources.semibold,
 };
 
-/** The two glyph fonts, cut down to the pictures the screens draw (scripts/make-glyph-fonts.ts). */
+/** The two glyph fonts, cut down to the pictures the screens draw (scripts/make-fonts.ts). */
 export const glyphFamily = { outline: 'outline-glyphs', transport: 'transport-glyphs' } as const;
 
 export const glyphFaces = {

@@ -1,0 +1,7 @@
+// The browser build's type faces are compressed font files, which the bundler must treat as assets.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('woff2');
+
+module.exports = config;
