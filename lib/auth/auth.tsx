@@ -131,6 +131,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   return <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>;
 }
 
+// Whether the user is on the signed-in side; a widget drawn outside any AuthProvider counts as
+// signed out.
+export function useSignedIn(): boolean {
+  return useContext(AuthContext)?.status === 'signedIn';
+}
+
 export function useAuth(): Auth {
   const auth = useContext(AuthContext);
   if (!auth) throw new Error('useAuth outside AuthProvider');
