@@ -59,6 +59,21 @@ export const detailTests: E2ETest[] = [
     },
   },
   {
+    name: 'a shipment opened from its address, and reloaded, goes back to the tab area with its tab bar',
+    async run(env) {
+      const { page, context, texts } = await openDetail(env, 'ar', SEA);
+      await page.reload();
+      await button(page, texts.detail.refresh).waitFor({ timeout: 20000 });
+      await button(page, texts.common.back).click();
+      await page
+        .getByRole('tab', { name: new RegExp(texts.tabs.shipments) })
+        .filter({ visible: true })
+        .waitFor({ timeout: 20000 });
+      expectEqual(await page.evaluate(() => window.location.pathname), '/', 'path after back');
+      await context.close();
+    },
+  },
+  {
     name: 'a truck’s driver link page moves the truck to the driver’s position',
     async run(env) {
       const { page, context, texts } = await openDetail(env, 'en', TRUCK);

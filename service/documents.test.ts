@@ -133,6 +133,12 @@ describe('refusing what is no document', () => {
       'UNSUPPORTED_FILE',
     ],
     [
+      'a PostScript file, which shares only its first byte with a PDF, named and typed as one',
+      [{ name: 'file', filename: 'bl.pdf', type: 'application/pdf', content: '%!PS-Adobe-3.0\n' }],
+      415,
+      'UNSUPPORTED_FILE',
+    ],
+    [
       'an empty file',
       [{ name: 'file', filename: 'bl.pdf', type: 'application/pdf', content: '' }],
       415,

@@ -205,6 +205,14 @@ describe('refresh on 401', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('gives false and keeps the stored token when the new one cannot be stored', async () => {
+    memoryStore.entries.set(REFRESH_KEY, 'r');
+    scriptFetch(() => ({ status: 200, body: { accessToken: 'new', refreshToken: 'r-new' } }));
+    memoryStore.setItem.mockRejectedValueOnce(new Error('keychain full'));
+    await expect(refreshSession()).resolves.toBe(false);
+    expect(memoryStore.entries.get(REFRESH_KEY)).toBe('r');
+  });
+
   it('sends nothing and gives false when no token is stored', async () => {
     const calls = scriptFetch(() => ({ status: 200 }));
     await expect(refreshSession()).resolves.toBe(false);

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { chooseLang, currentLang } from '../lang/lang';
 import { isLang, type Lang } from '../lang/langCode';
 import { clearSession, refreshSession, saveSession, setSessionListener, tokenStore } from '../api/session';
@@ -27,6 +36,8 @@ export type Auth = AuthState & {
   signOut(): Promise<void>;
   deleteAccount(password: string): Promise<void>;
   setUser(user: User): void;
+  // Who is signed in at this moment, for work whose answer may outlive the screen that asked.
+  signedInUser(): User | undefined;
   followAccountLang(user: User): Promise<void>;
 };
 
@@ -56,9 +67,17 @@ async function restoreUser(): Promise<User | undefined> {
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<AuthState>({ status: 'loading', user: undefined });
+  // The state as it is now, not as the last render saw it.
+  const current = useRef<User>(undefined);
 
-  const signedIn = useCallback((user: User) => setState({ status: 'signedIn', user }), []);
-  const signedOut = useCallback(() => setState({ status: 'signedOut', user: undefined }), []);
+  const signedIn = useCallback((user: User) => {
+    current.current = user;
+    setState({ status: 'signedIn', user });
+  }, []);
+  const signedOut = useCallback(() => {
+    current.current = undefined;
+    setState({ status: 'signedOut', user: undefined });
+  }, []);
 
   useEffect(() => {
     setSessionListener(signedOut);
@@ -103,12 +122,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         signedOut();
       },
       setUser: signedIn,
+      signedInUser: () => current.current,
       followAccountLang,
     }),
     [state, establish, signedIn, signedOut],
   );
 
   return <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>;
+}
+
+// Whether the user is on the signed-in side; a widget drawn outside any AuthProvider counts as
+// signed out.
+export function useSignedIn(): boolean {
+  return useContext(AuthContext)?.status === 'signedIn';
 }
 
 export function useAuth(): Auth {

@@ -5,6 +5,7 @@ import { useAction } from '../action/useAction';
 import type { ApiError } from '../api/apiError';
 import { toApiError } from '../api/apiError';
 import { routeParams } from '../nav/routeParams';
+import { useWhileShown } from '../nav/useWhileShown';
 import { addShipment, existingShipment } from '../shipments/shipmentsApi';
 import { getDocument, type ShippingDocument } from './documentsApi';
 import {
@@ -25,6 +26,7 @@ type Loaded = { document: ShippingDocument; form: ReviewForm };
 export function useReview(id: string | undefined) {
   const t = useT();
   const router = useRouter();
+  const whileShown = useWhileShown();
   const [loaded, setLoaded] = useState<Loaded>();
   const [loadFailure, setLoadFailure] = useState<ApiError>();
   const [localNotice, setLocalNotice] = useState<TextKey>();
@@ -65,11 +67,13 @@ export function useReview(id: string | undefined) {
         tracked.push(existing);
       }
     }
-    if (tracked.length === 1)
-      router.replace({ pathname: '/shipment/[id]', params: routeParams({ id: tracked[0]! }) });
-    // Back down to the tab area the scan started from, on its shipments tab: a replace would stack a
-    // second tab area over the first. With nothing below (a link opened the review) it replaces.
-    else router.dismissTo('/(tabs)/shipments');
+    whileShown(() => {
+      if (tracked.length === 1)
+        router.replace({ pathname: '/shipment/[id]', params: routeParams({ id: tracked[0]! }) });
+      // Back down to the tab area the scan started from, on its shipments tab: a replace would stack a
+      // second tab area over the first. With nothing below (a link opened the review) it replaces.
+      else router.dismissTo('/(tabs)/shipments');
+    });
   }, id);
 
   const change = (update: (form: ReviewForm) => ReviewForm) =>

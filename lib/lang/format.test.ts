@@ -1,4 +1,10 @@
 import { daysWord, formatDate, relativeTime, shortPlace } from './format';
+import { deviceTimeZone } from './timeZone';
+
+// The phone's zone unless a test moves the phone.
+jest.mock('./timeZone', () => ({ deviceTimeZone: jest.fn() }));
+const actualZone = jest.requireActual<typeof import('./timeZone')>('./timeZone').deviceTimeZone;
+beforeEach(() => jest.mocked(deviceTimeZone).mockImplementation(actualZone));
 
 // Built from local clock readings, so that the expected texts hold in whatever zone the tests run.
 const at = (month: number, day: number, hour: number, minute: number) =>
@@ -21,6 +27,23 @@ describe('formatDate', () => {
 
   test('shows no time unless asked', () => {
     expect(formatDate(at(3, 5, 9, 7), 'en')).toBe('5 Mar');
+  });
+
+  test('writes the time of the zone the phone has moved to', () => {
+    const clock = jest.spyOn(Date, 'now');
+    const zone = jest.mocked(deviceTimeZone);
+    try {
+      const start = Date.now() + 60_000;
+      clock.mockReturnValue(start);
+      zone.mockReturnValue('Asia/Beirut');
+      expect(formatDate('2025-03-05T07:07:00Z', 'en', true)).toBe('5 Mar, 09:07');
+      zone.mockReturnValue('Asia/Tokyo');
+      clock.mockReturnValue(start + 1000);
+      expect(formatDate('2025-03-05T07:07:00Z', 'en', true)).toBe('5 Mar, 16:07');
+      expect(formatDate('2025-03-05T20:07:00Z', 'ar', false)).toBe('6 آذار');
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   test.each([undefined, null, '', 'not a date', '2025-13-45T99:00:00Z'])(

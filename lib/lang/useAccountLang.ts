@@ -1,29 +1,20 @@
-import { useEffect, useRef } from 'react';
 import { useAction } from '../action/useAction';
 import { updateAccount } from '../auth/accountApi';
 import { useAuth } from '../auth/auth';
 import { chooseLang, currentLang, useLang, type Lang } from './lang';
 
 // The account screen's language choice: the account's language changes on the service first, and the
-// app follows only once the service has taken it.
+// app follows only once the service has taken it, also when the screen has been left meanwhile.
 export function useAccountLang() {
-  const { user, setUser } = useAuth();
+  const { setUser, signedInUser } = useAuth();
   const lang = useLang();
-  // The account signed in now; none once the session has ended or the screen has gone.
-  const account = useRef(user?.email);
-  useEffect(() => {
-    account.current = user?.email;
-    return () => {
-      account.current = undefined;
-    };
-  }, [user]);
 
   const change = useAction(async (next: Lang) => {
-    const askedFor = account.current;
+    const askedFor = signedInUser()?.email;
     const answer = await updateAccount({ preferredLang: next });
     // An answer that arrives after sign-out, or once another account is signed in, belongs to a
     // session that has ended: holding it would sign the app back in.
-    if (askedFor === undefined || account.current !== askedFor) return;
+    if (askedFor === undefined || signedInUser()?.email !== askedFor) return;
     setUser(answer);
     await chooseLang(next);
   });

@@ -119,18 +119,76 @@ describe('taps', () => {
     tap(data);
     expect(router.push).not.toHaveBeenCalled();
   });
+});
 
-  test('a tap that launched the app opens its screen once; ending the subscription stops the taps', () => {
-    const remove = jest.fn();
-    notifications.addNotificationResponseReceivedListener.mockReturnValueOnce({ remove } as never);
-    notifications.getLastNotificationResponse.mockReturnValueOnce({
-      notification: { request: { content: { data: { shipmentId: 's9' } } } },
-    } as never);
-    const stop = listenForPushTaps();
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/shipment/[id]', params: { id: 's9' } });
-    expect(notifications.clearLastNotificationResponse).toHaveBeenCalled();
+describe('taps across appearances of the tab area', () => {
+  const response = (shipmentId: string) =>
+    ({ notification: { request: { content: { data: { shipmentId } } } } }) as never;
+  const defaults = {
+    getLast: notifications.getLastNotificationResponse.getMockImplementation(),
+    clear: notifications.clearLastNotificationResponse.getMockImplementation(),
+    listen: notifications.addNotificationResponseReceivedListener.getMockImplementation(),
+  };
+  afterEach(() => {
+    notifications.getLastNotificationResponse.mockImplementation(defaults.getLast);
+    notifications.clearLastNotificationResponse.mockImplementation(defaults.clear);
+    notifications.addNotificationResponseReceivedListener.mockImplementation(defaults.listen);
+  });
+
+  // A fresh run of the app over a platform that keeps the last tap until it is cleared.
+  function freshRun() {
+    let listen!: typeof listenForPushTaps;
+    jest.isolateModules(() => ({ listenForPushTaps: listen } = require('./push')));
+    let last: unknown = null;
+    const listeners = new Set<(tapped: never) => void>();
+    notifications.getLastNotificationResponse.mockImplementation(() => last as never);
+    notifications.clearLastNotificationResponse.mockImplementation(() => void (last = null));
+    notifications.addNotificationResponseReceivedListener.mockImplementation((listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) } as never;
+    });
+    return {
+      listen,
+      tap: (shipmentId: string) => {
+        last = response(shipmentId);
+        listeners.forEach((listener) => listener(last as never));
+      },
+      opened: () =>
+        jest
+          .mocked(router.push)
+          .mock.calls.map(([href]) => (typeof href === 'string' ? href : href.params?.id)),
+    };
+  }
+
+  test('the tap that launched the app opens its screen once, at the first tab area', () => {
+    const run = freshRun();
+    run.tap('s9');
+    const stop = run.listen();
+    expect(run.opened()).toEqual(['s9']);
     stop();
-    expect(remove).toHaveBeenCalled();
+    run.listen();
+    expect(run.opened()).toEqual(['s9']);
+  });
+
+  test('a tap handled while the tab area is shown is not opened again when a tab area next appears', () => {
+    const run = freshRun();
+    const stop = run.listen();
+    run.tap('s1');
+    expect(run.opened()).toEqual(['s1']);
+    stop();
+    run.listen();
+    expect(run.opened()).toEqual(['s1']);
+  });
+
+  test('a tap made while signed out opens nothing at the next sign-in; ending the subscription stops the taps', () => {
+    const run = freshRun();
+    run.listen()();
+    run.tap('s2');
+    const stop = run.listen();
+    expect(run.opened()).toEqual([]);
+    stop();
+    run.tap('s3');
+    expect(run.opened()).toEqual([]);
   });
 });
 

@@ -54,18 +54,25 @@ function openFor(data: unknown): void {
   }
 }
 
+// The platform keeps the last tap until it is cleared, and gives it again to whoever asks: a tap left
+// there would open its screen again each time the tab area appears (the next sign-in, maybe of another
+// account), so every tap is cleared as it is handled.
 function open(response: Notifications.NotificationResponse): void {
+  Notifications.clearLastNotificationResponse();
   openFor(response.notification.request.content.data);
 }
 
-// Taps while the tab area is shown; a tap that launched the app opens its screen once, the first
-// time the tab area appears, and is then forgotten so that signing in again does not repeat it.
+// Whether a tab area has appeared in this run of the app.
+let tabAreaShown = false;
+
+// Taps while the tab area is shown. A tap waiting when the first tab area of the run appears (the one
+// that launched the app) opens its screen; one waiting at a later appearance was made while signed out,
+// for a session that has ended, and only brought the app forward.
 export function listenForPushTaps(): () => void {
-  const launching = Notifications.getLastNotificationResponse();
-  if (launching) {
-    Notifications.clearLastNotificationResponse();
-    open(launching);
-  }
+  const waiting = Notifications.getLastNotificationResponse();
+  if (waiting && !tabAreaShown) open(waiting);
+  else if (waiting) Notifications.clearLastNotificationResponse();
+  tabAreaShown = true;
   const subscription = Notifications.addNotificationResponseReceivedListener(open);
   return () => subscription.remove();
 }

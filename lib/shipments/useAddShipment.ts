@@ -5,6 +5,7 @@ import { useT, type TextKey } from '../../i18n';
 import { useAction } from '../action/useAction';
 import { useErrorText } from '../api/errors';
 import { routeParams } from '../nav/routeParams';
+import { useWhileShown } from '../nav/useWhileShown';
 import { trimSpace } from '../auth/rules';
 import type { ShipmentMode } from './shipments';
 import { checkAwbNumber, checkContainerNumber, formatShippingNumber } from './shippingNumbers';
@@ -76,6 +77,7 @@ export function useAddShipment() {
   const t = useT();
   const errorText = useErrorText();
   const router = useRouter();
+  const whileShown = useWhileShown();
   const [form, setForm] = useState<AddForm>({ mode: 'SEA', reference: '', from: '', to: '', trucker: '' });
   const [touched, setTouched] = useState(false);
   // A local message of the notice, a catalogue key; a failure of the request shows in its place.
@@ -92,7 +94,7 @@ export function useAddShipment() {
     setForm((was) => ({ ...was, [name]: text }));
 
   const openShipment = (id: string) =>
-    router.replace({ pathname: '/shipment/[id]', params: routeParams({ id }) });
+    whileShown(() => router.replace({ pathname: '/shipment/[id]', params: routeParams({ id }) }));
 
   // A number already tracked opens its shipment, with no message.
   const create = useAction(async (body: NewShipment) => {

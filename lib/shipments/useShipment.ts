@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useAction } from '../action/useAction';
 import { toApiError, type ApiError } from '../api/apiError';
 import { routeParams } from '../nav/routeParams';
+import { useWhileShown } from '../nav/useWhileShown';
 import type { Shipment } from './shipments';
 import { getShipment, refreshShipment, removeShipment } from './shipmentsApi';
 
@@ -10,6 +11,7 @@ import { getShipment, refreshShipment, removeShipment } from './shipmentsApi';
 // removed after a second tap, and the way on to the brokers about it.
 export function useShipment(id: string | undefined) {
   const router = useRouter();
+  const whileShown = useWhileShown();
   const [shipment, setShipment] = useState<Shipment>();
   const [loadFailure, setLoadFailure] = useState<ApiError>();
   const [confirming, setConfirming] = useState(false);
@@ -46,7 +48,9 @@ export function useShipment(id: string | undefined) {
   }, id);
   const removal = useAction(async (current: string) => {
     await removeShipment(current);
-    if (shownId.current === current) router.replace('/(tabs)/shipments');
+    // Back down to the tab area below, on its shipments tab: a replace would stack a second tab area
+    // (and a second tap subscription) over the first. With nothing below it replaces.
+    if (shownId.current === current) whileShown(() => router.dismissTo('/(tabs)/shipments'));
   }, id);
 
   // The screen has one notice: an action clears what the other left in it as it starts.

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { router as appRouter } from 'expo-router';
 import * as Updates from 'expo-updates';
 import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { legalUrl } from '../../lib/auth/legal';
@@ -100,6 +101,20 @@ describe('account screen', () => {
     expect(screen.getByText('Rami H. Haddad')).toBeOnTheScreen();
     expect(memoryStore.entries.get('tolvane.lang')).toBe('ar');
     expect(Updates.reloadAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('an accepted change still applies when the screen was left before the answer came', async () => {
+    const patch = held();
+    service({ 'PATCH /me': patch.reply });
+    const router = await start('/');
+    act(() => appRouter.push('/account'));
+    await press('العربية');
+    await press('Back');
+    await waitFor(() => expect(router.getPathname()).toBe('/'));
+    await patch.release({ status: 200, body: { ...user, preferredLang: 'ar' } });
+    await waitFor(() => expect(memoryStore.entries.get('tolvane.lang')).toBe('ar'));
+    expect(Updates.reloadAsync).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('الرئيسية').length).toBeGreaterThan(0);
   });
 
   it('clears the earlier error as soon as the language is chosen again', async () => {

@@ -8,9 +8,10 @@ import {
   within,
 } from 'expo-router/testing-library';
 import * as Notifications from 'expo-notifications';
+import { router as appRouter } from 'expo-router';
 import { api } from '../../lib/api/api';
-import { makeAuthResult, memoryStore } from '../../lib/testing';
-import { openRoute, serve, styleOf } from '../harness';
+import { makeAuthResult, makeDocument, makeShipment, memoryStore } from '../../lib/testing';
+import { held, openRoute, press, serve, styleOf, type, type Reply } from '../harness';
 import { light } from '../../ui/kit/palette';
 
 const REFRESH_KEY = 'tolvane.refreshToken';
@@ -104,4 +105,70 @@ test('while the tab area is shown a notification tap opens its screen on top; le
   await act(() => api.authed('GET', '/shipments?scope=active').catch(() => {}));
   await waitFor(() => expect(router.getPathname()).toBe('/welcome'));
   expect(remove).toHaveBeenCalledTimes(1);
+});
+
+describe('ways back', () => {
+  type Router = Awaited<ReturnType<typeof openRoute>>;
+  // The names of the screens in the root stack, bottom first.
+  const stack = (router: Router) =>
+    router.getRouterState()?.routes[0]?.state?.routes.map((route: { name: string }) => route.name);
+
+  const shipmentAnswers: Record<string, Reply> = {
+    'GET /shipments/s1': { status: 200, body: makeShipment({ id: 's1' }) },
+    'DELETE /shipments/s1': { status: 204 },
+  };
+
+  it.each([
+    ['a shipment', '/shipment/s1', 'Refresh'],
+    ['the account', '/account', 'Sign out'],
+  ])('%s opened with nothing below goes back to the tab area, on Home', async (_, url, shown) => {
+    serve(shipmentAnswers);
+    const router = await openRoute(url);
+    await screen.findByRole('button', { name: shown });
+    await press('Back');
+    await waitFor(() => expect(stack(router)).toEqual(['(tabs)']));
+    expect(router.getPathname()).toBe('/');
+  });
+
+  // Each opened from the Home tab, its request held until the user has gone back.
+  it.each([
+    [
+      'a typed number',
+      '/add',
+      async () => {
+        type('Container number', 'MSKU9070323');
+        await press('Check and start tracking');
+      },
+    ],
+    ['a scanned document', '/review?id=doc-7', () => press('Start tracking')],
+  ])('an answer for %s that arrives after going back leaves the tab area shown', async (_, url, send) => {
+    const created = held();
+    serve({
+      'GET /documents/doc-7': { status: 200, body: makeDocument() },
+      'POST /shipments': created.reply,
+    });
+    const router = await openRoute('/');
+    act(() => appRouter.push(url));
+    await screen.findByRole('button', { name: /start tracking/i });
+    await send();
+    await press('Back');
+    await waitFor(() => expect(router.getPathname()).toBe('/'));
+    await created.release({ status: 201, body: makeShipment({ id: 's1' }) });
+    expect(router.getPathname()).toBe('/');
+    expect(stack(router)).toEqual(['(tabs)']);
+  });
+
+  it('a shipment removed goes back down to the one tab area, which keeps one tap subscription', async () => {
+    serve(shipmentAnswers);
+    const subscribe = jest.mocked(Notifications.addNotificationResponseReceivedListener);
+    subscribe.mockClear();
+    const router = await openRoute('/shipments');
+    act(() => appRouter.push('/shipment/s1'));
+    await screen.findByRole('button', { name: 'Remove from list' });
+    await press('Remove from list');
+    await press('Tap again to confirm');
+    await waitFor(() => expect(router.getPathname()).toBe('/shipments'));
+    expect(stack(router)).toEqual(['(tabs)']);
+    expect(subscribe).toHaveBeenCalledTimes(1);
+  });
 });

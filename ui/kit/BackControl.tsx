@@ -1,6 +1,7 @@
 import { Pressable } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 import { useT } from '../../i18n';
+import { useSignedIn } from '../../lib/auth/auth';
 import { isRTL } from './direction';
 import { Glyph } from './Glyph';
 import { radius } from './metrics';
@@ -9,12 +10,15 @@ import { useTheme } from './theme';
 const side = 40;
 
 export type BackControlProps = {
-  // Where a screen with nothing behind it leads instead of back.
+  // Where a screen with nothing behind it leads instead of back: unless given, the first screen of the
+  // side the user is on, since the guard refuses the other side's.
   fallback?: Href;
 };
 
 // Stands at the start edge of its column, which the platform puts at the right under right to left.
-export function BackControl({ fallback = '/welcome' }: BackControlProps) {
+export function BackControl({ fallback }: BackControlProps) {
+  const signedIn = useSignedIn();
+  const way = fallback ?? (signedIn ? '/(tabs)' : '/welcome');
   const theme = useTheme();
   const t = useT();
   const router = useRouter();
@@ -24,7 +28,7 @@ export function BackControl({ fallback = '/welcome' }: BackControlProps) {
       accessibilityLabel={t('common.back')}
       hitSlop={8}
       // A screen opened from a link or a notification has nothing behind it: the way out is the fallback.
-      onPress={() => (router.canGoBack() ? router.back() : router.replace(fallback))}
+      onPress={() => (router.canGoBack() ? router.back() : router.replace(way))}
       style={({ pressed }) => ({
         alignSelf: 'flex-start',
         width: side,

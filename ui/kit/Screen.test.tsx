@@ -8,6 +8,8 @@ import { drawnGlyph } from './glyphTesting';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+const mockAuth = { signedIn: false };
+jest.mock('../../lib/auth/auth', () => ({ useSignedIn: () => mockAuth.signedIn }));
 jest.mock('../../i18n', () => ({ useT: () => (key: string) => key }));
 jest.mock('../../lib/lang/direction', () => ({ isRTLInForce: jest.fn(() => false) }));
 
@@ -24,11 +26,15 @@ describe('back control', () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
-  test('replaces the screen by /welcome when there is none', () => {
+  test.each([
+    ['signed out', false, '/welcome'],
+    ['signed in', true, '/(tabs)'],
+  ])('%s, replaces the screen by the first of its side when there is none behind', (_, signedIn, way) => {
     mockRouter.canGoBack.mockReturnValue(false);
+    mockAuth.signedIn = signedIn;
     render(<Screen back />);
     fireEvent.press(back());
-    expect(mockRouter.replace).toHaveBeenCalledWith('/welcome');
+    expect(mockRouter.replace).toHaveBeenCalledWith(way);
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
