@@ -53,7 +53,8 @@ function suite(name, command, args, read) {
   }
 }
 
-check('typecheck', 'npx', ['tsc', '--noEmit']);
+// The route types are generated from screens/ first, so that a link to a route that does not exist fails.
+check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('format', 'npx', ['prettier', '--check', '.']);
 // Phone builds without a native toolchain: the bundles a phone runs, and the native projects.

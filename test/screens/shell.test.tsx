@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import {
   act,
   fireEvent,
@@ -131,7 +132,7 @@ describe('ways back', () => {
   });
 
   // Each opened from the Home tab, its request held until the user has gone back.
-  it.each([
+  it.each<[string, Href, () => unknown]>([
     [
       'a typed number',
       '/add',

@@ -1,7 +1,8 @@
 import type { TextKey } from '../../i18n';
+import type { Href } from 'expo-router';
 import type { GlyphName } from '../kit/Glyph';
 
-export type ToolLink = { glyph: GlyphName; title: TextKey; body: TextKey; href: string };
+export type ToolLink = { glyph: GlyphName; title: TextKey; body: TextKey; href: Extract<Href, string> };
 
 // The four tools in the order Home shows them.
 export const toolLinks: readonly ToolLink[] = [
