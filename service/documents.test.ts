@@ -227,6 +227,18 @@ describe('a sent document', () => {
     expect(await owner.get('no-such-document')).toMatchObject({ status: 404, body: { code: 'NOT_FOUND' } });
   });
 
+  it.each([
+    ['an override that reads "invoiceexe.pdf"', 'invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['isolates and marks', '\u2067بوليصة\u2069 \u200Fشحن\u200E.pdf', 'بوليصة شحن.pdf'],
+    ['every embedding and isolate', '\u061C\u202A\u202B\u202C\u202D\u2066\u2068bl.pdf', 'bl.pdf'],
+    ['nothing but controls', '\u202E\u200F', 'document'],
+  ])('keeps a name of %s without its direction controls', async (_case, sentName, keptName) => {
+    const owner = await signIn();
+    const sent = await owner.send(await paperPdf(awbPaper), sentName, 'application/pdf');
+    expect(sent.body.fileName).toBe(keptName);
+    expect((await owner.get(sent.body.id)).body.fileName).toBe(keptName);
+  });
+
   it('that holds nothing readable fails with every field null, not empty, and prints nothing', async () => {
     const user = await signIn();
     const stdout = jest.spyOn(process.stdout, 'write');
