@@ -38,6 +38,8 @@ export async function startStandIn(port: number, dataDir: string, origins: strin
       SIGNUP_LIMIT: '100000',
       SHIPMENT_LIMIT: '5000',
       MESSAGE_LIMIT: '100000',
+      // The load of one user's estimates is what is measured, not its refusal.
+      ESTIMATE_LIMIT: '100000000',
       OPERATOR_PASSWORD,
     },
   });

@@ -97,6 +97,8 @@ export interface ServiceConfig {
     /** Messages one user may send per hour, over all their conversations. */
     perHour: number;
   };
+  /** Freight and customs estimates and trade answers one user may ask for per minute, of each tool. */
+  estimatesPerMinute: number;
 }
 
 export const defaultConfig: ServiceConfig = {
@@ -128,6 +130,7 @@ export const defaultConfig: ServiceConfig = {
   },
   trade: { stale: false },
   messages: { perHour: 30 },
+  estimatesPerMinute: 60,
 };
 
 type Env = Record<string, string | undefined>;
@@ -242,5 +245,6 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     driverBaseUrl: baseUrl(env, 'DRIVER_BASE_URL'),
     operatorPassword: operatorPassword(env),
     messages: { perHour: whole(env, 'MESSAGE_LIMIT', defaultConfig.messages.perHour, 1) },
+    estimatesPerMinute: whole(env, 'ESTIMATE_LIMIT', defaultConfig.estimatesPerMinute, 1),
   };
 }

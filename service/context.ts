@@ -32,6 +32,8 @@ export interface ErasedUser {
 export interface ServiceModule {
   /** CREATE ... IF NOT EXISTS statements, run at start after the account tables exist. */
   schema?: string;
+  /** Brings tables that an earlier version made up to date, after every schema has run. */
+  migrate?(db: Db): void;
   routes(app: FastifyInstance, ctx: ServiceContext): void | Promise<void>;
   /**
    * Removes what the resource keeps about a user beyond rows that cascade from users,

@@ -233,6 +233,18 @@ describe('a sent document', () => {
     expect(await owner.get('no-such-document')).toMatchObject({ status: 404, body: { code: 'NOT_FOUND' } });
   });
 
+  it.each([
+    ['an override that reads "invoiceexe.pdf"', 'invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['isolates and marks', '\u2067بوليصة\u2069 \u200Fشحن\u200E.pdf', 'بوليصة شحن.pdf'],
+    ['every embedding and isolate', '\u061C\u202A\u202B\u202C\u202D\u2066\u2068bl.pdf', 'bl.pdf'],
+    ['nothing but controls', '\u202E\u200F', 'document'],
+  ])('keeps a name of %s without its direction controls', async (_case, sentName, keptName) => {
+    const owner = await signIn();
+    const sent = await owner.send(await paperPdf(awbPaper), sentName, 'application/pdf');
+    expect(sent.body.fileName).toBe(keptName);
+    expect((await owner.get(sent.body.id)).body.fileName).toBe(keptName);
+  });
+
   it('that holds nothing readable fails with every field null, not empty, and prints nothing', async () => {
     const user = await signIn();
     const stdout = jest.spyOn(process.stdout, 'write');
@@ -316,7 +328,63 @@ describe('tracking from a scanned document', () => {
   });
   afterAll(() => service.close());
 
-  it("keeps the fields the user checked, which the shipment's answers then show", async () => {
+  // What the review sends for the bill of lading and the air waybill of the samples, as the user checked it.
+  const reviewed = [
+    [
+      'a bill of lading',
+      () => paperPdf(blPaper),
+      {
+        mode: 'SEA',
+        reference: 'MSCU 678143 7',
+        blNumber: 'MEDUNB917532',
+        carrier: 'MSC',
+        pol: 'Ningbo, China',
+        pod: 'Beirut, Lebanon',
+        goods: 'Porcelain floor tiles',
+        hsCode: '6907.21',
+        weightKg: 24180.5,
+      },
+      ['CNNGB', 'LBBEY'],
+    ],
+    [
+      'an air waybill',
+      () => paperPdf(awbPaper),
+      {
+        mode: 'AIR',
+        reference: '176-48205113',
+        carrier: 'Emirates SkyCargo',
+        pol: 'Dubai (DXB), United Arab Emirates',
+        pod: 'Beirut (BEY), Lebanon',
+        goods: 'Mobile phones',
+        hsCode: '8517.13',
+        weightKg: 412.5,
+      },
+      ['DXB', 'BEY'],
+    ],
+  ] as const;
+
+  it.each(reviewed)(
+    "keeps the fields checked on %s, which the shipment's answers show, routed between its ports",
+    async (_kind, file, fields, [origin, destination]) => {
+      const user = await signIn();
+      const document = (await user.send(await file())).body;
+      const created = await user.track({ ...fields, source: 'SCAN', documentId: document.id });
+      expect(created.status).toBe(201);
+      const { reference: _typed, mode: _mode, ...kept } = fields;
+      const expected = { source: 'SCAN', documentId: document.id, ...kept };
+      expect(created.body).toMatchObject(expected);
+      const detail = (await user.shipment(created.body.id)).body;
+      expect(detail).toMatchObject(expected);
+      expect(detail.route[0].code).toBe(origin);
+      expect(detail.route.at(-1).code).toBe(destination);
+      const [first, last] = [detail.routePath[0], detail.routePath.at(-1)];
+      expect(Math.abs(first[1] - detail.route[0].lat)).toBeLessThan(1);
+      expect(Math.abs(last[1] - detail.route.at(-1).lat)).toBeLessThan(1);
+      expect(detail.events[0].location).toBe(fields.pol);
+    },
+  );
+
+  it('shows a reviewed port that no table knows as given, and draws no way to it', async () => {
     const user = await signIn();
     const document = (await user.send(await paperPdf(blPaper))).body;
     const created = await user.track({
@@ -324,21 +392,15 @@ describe('tracking from a scanned document', () => {
       reference: 'MSCU 678143 7',
       source: 'SCAN',
       documentId: document.id,
-      blNumber: 'MEDUNB917532',
-      goods: 'Porcelain floor tiles',
-      weightKg: 24180.5,
+      pol: 'Lianyungang',
+      pod: 'Beirut, Lebanon',
     });
-    expect(created.status).toBe(201);
-    const expected = {
-      reference: 'MSCU6781437',
-      source: 'SCAN',
-      documentId: document.id,
-      blNumber: 'MEDUNB917532',
-      goods: 'Porcelain floor tiles',
-      weightKg: 24180.5,
-    };
-    expect(created.body).toMatchObject(expected);
-    expect((await user.shipment(created.body.id)).body).toMatchObject(expected);
+    const detail = (await user.shipment(created.body.id)).body;
+    expect(detail).toMatchObject({ pol: 'Lianyungang', pod: 'Beirut, Lebanon' });
+    expect(detail.route.map((stop: { code: string }) => stop.code)).toEqual(['LBBEY']);
+    expect(detail.routePath).toEqual([]);
+    expect(detail.events[0].location).toBe('Lianyungang');
+    expect(detail.events.at(-1).location).toBe('Beirut, Lebanon');
   });
 
   it("refuses another user's document and a weight that is no positive number", async () => {

@@ -60,6 +60,39 @@ describe('device tokens', () => {
     await service.request('POST', '/auth/logout', { refreshToken: rami.refreshToken });
     expect(await devicesReached(conversation)).toEqual(['tablet-token']);
   });
+  it('keep the five latest of an account, the oldest dropped, each at most 512 characters', async () => {
+    const rami = await account();
+    // The longest tokens taken, each a little later than the one before.
+    const tokens = Array.from({ length: 7 }, (_, i) => `${i}`.padEnd(512, 'x'));
+    for (const token of tokens) {
+      expect((await rami.register(token)).status).toBe(204);
+      service.advance(1);
+    }
+    expect((await rami.register('y'.repeat(513))).status).toBe(400);
+
+    const reached = await devicesReached(await rami.conversation());
+    expect(reached.sort()).toEqual(tokens.slice(2).sort());
+    // Registering an old token again makes it the newest instead of adding a sixth device.
+    await rami.register(tokens[2]!);
+    await rami.register('latest');
+    const conversation = await rami.conversation();
+    expect((await devicesReached(conversation)).sort()).toEqual(
+      ['latest', ...tokens.slice(2)].filter((token) => token !== tokens[3]).sort(),
+    );
+  });
+
+  it('are named by the notifications, not copied into them', async () => {
+    const rami = await account();
+    await rami.register('old-phone');
+    const conversation = await rami.conversation();
+    const operator = consoleOf(service);
+    await operator.signIn();
+    await operator.answer(conversation, 'First answer.');
+    await service.request('POST', '/auth/logout', { refreshToken: rami.refreshToken });
+    // The device went with its sign-in, so the notification recorded for it names no token now.
+    const [recorded] = await operator.notifications();
+    expect(recorded.to).toEqual([]);
+  });
 });
 
 describe('notifications', () => {

@@ -59,6 +59,7 @@ export async function buildServer(
   const now = options.now ?? Date.now;
   const db = openDatabase(config.dataDir);
   for (const module of modules) if (module.schema) db.exec(module.schema);
+  for (const module of modules) module.migrate?.(db);
 
   const requestTimeout = config.requestTimeout * 1000;
   const app = Fastify({

@@ -414,3 +414,21 @@ describe('deleting the account', () => {
     service = await start({ dataDir });
   });
 });
+
+describe('a database of an earlier version', () => {
+  let dataDir: string;
+  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('takes the HS code of a reviewed document once started again', async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'tolvane-shipments-'));
+    const old = new Database(join(dataDir, 'service.sqlite'));
+    old.exec(`CREATE TABLE shipment_details (
+      shipment_id TEXT PRIMARY KEY, source TEXT NOT NULL, document_id TEXT, bl_number TEXT, goods TEXT,
+      weight_kg REAL)`);
+    old.close();
+    service = await start({ dataDir });
+    const user = await signIn();
+    const added = await user.add({ ...sea('MSKU9070323'), source: 'SCAN', hsCode: '6907.21' });
+    expect(added).toMatchObject({ status: 201, body: { hsCode: '6907.21' } });
+  });
+});

@@ -1,3 +1,5 @@
+import { fail } from '../errors';
+
 /**
  * Counts events per key in a sliding window held in memory. A refusal gives the instant (ms)
  * at which the oldest counted event leaves the window.
@@ -28,4 +30,16 @@ export class WindowCounter {
       if (times.every((at) => at <= now - this.windowMs)) this.events.delete(key);
     }
   }
+}
+
+/**
+ * A per-user budget of requests a minute for work that costs the service more than a look-up;
+ * a request over it fails RATE_LIMITED with the instant the next one is taken.
+ */
+export function perUserBudget(perMinute: number, now: () => number): (userId: string) => void {
+  const counter = new WindowCounter(perMinute, 60 * 1000);
+  return (userId) => {
+    const retryAt = counter.hit(userId, now());
+    if (retryAt !== undefined) fail(429, 'RATE_LIMITED', { retryAt: new Date(retryAt).toISOString() });
+  };
 }

@@ -52,13 +52,18 @@ export class ConsoleAccess {
   signIn(candidate: string, source: string): SignIn {
     if (this.password === undefined) return { outcome: 'off' };
     const at = this.now();
-    const retryAt = this.blockedUntil(source, at);
-    if (retryAt !== undefined) return { outcome: 'limited', retryAt };
-    if (!timingSafeEqual(digest(candidate), digest(this.password))) {
-      this.recordFailure(source, at);
-      return { outcome: 'wrong' };
+    const sourceRetryAt = this.blockedUntil(`source:${source}`, failuresPerSource, at);
+    if (sourceRetryAt !== undefined) return { outcome: 'limited', retryAt: sourceRetryAt };
+    if (timingSafeEqual(digest(candidate), digest(this.password))) {
+      return { outcome: 'signedIn', token: this.startSession(at) };
     }
-    return { outcome: 'signedIn', token: this.startSession(at) };
+    // Guesses spread over many sources slow every source down, but never lock the operator out:
+    // the right password from a source that guessed nothing still gets in.
+    const overallRetryAt = this.blockedUntil('all', failuresOverall, at);
+    this.recordFailure(source, at);
+    return overallRetryAt === undefined
+      ? { outcome: 'wrong' }
+      : { outcome: 'limited', retryAt: overallRetryAt };
   }
 
   session(token: string | undefined): ConsoleSession | undefined {
@@ -94,19 +99,19 @@ export class ConsoleAccess {
     return times;
   }
 
-  private blockedUntil(source: string, at: number): number | undefined {
+  private blockedUntil(key: string, max: number, at: number): number | undefined {
+    const times = this.recent(key, at);
+    return times.length >= max ? times[times.length - max]! + failureWindow : undefined;
+  }
+
+  private recordFailure(source: string, at: number): void {
     for (const [key, max] of [
       [`source:${source}`, failuresPerSource],
       ['all', failuresOverall],
     ] as const) {
-      const times = this.recent(key, at);
-      if (times.length >= max) return times[times.length - max]! + failureWindow;
+      // Only the latest `max` failures decide when a limit ends.
+      this.failures.set(key, [...this.recent(key, at), at].slice(-max));
     }
-    return undefined;
-  }
-
-  private recordFailure(source: string, at: number): void {
-    for (const key of [`source:${source}`, 'all']) this.failures.set(key, [...this.recent(key, at), at]);
     if (this.failures.size > 10_000) {
       for (const key of [...this.failures.keys()]) this.recent(key, at);
     }

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { sessionUser } from '../auth/guard';
+import { perUserBudget } from '../auth/limits';
 import type { ServiceModule } from '../context';
 import { estimateCustoms } from '../customs/estimate';
 import { hsShape, tariffLine } from '../customs/tariff';
@@ -23,6 +24,7 @@ const EstimateBody = z.object({
 export const customsModule: ServiceModule = {
   routes(app, ctx) {
     const rates = ctx.config.customs;
+    const withinBudget = perUserBudget(ctx.config.estimatesPerMinute, ctx.now);
     app.addHook('onRequest', ctx.requireSession);
 
     // The rates as fractions, and beside them the day each took effect.
@@ -51,7 +53,7 @@ export const customsModule: ServiceModule = {
 
     app.post('/customs/estimate', async (request) => {
       // The session may have ended while the body came in.
-      sessionUser(request);
+      withinBudget(sessionUser(request));
       return estimateCustoms(parse(EstimateBody, request.body), rates);
     });
   },

@@ -34,10 +34,13 @@ const FILE_NAME_LIMIT = 200;
 // The kept files of each running service, for removing a deleted account's.
 const filesOf = new WeakMap<Db, DocumentFiles>();
 
-/** The sender's name for the file, for showing only: no folders, no control characters, bounded. */
+/**
+ * The sender's name for the file, for showing only: no folders, no control characters, bounded. Direction
+ * controls go too: an override or isolate can make "invoice\u202Efdp.exe" read as "invoiceexe.pdf".
+ */
 function shownName(name: string | undefined): string {
   const base = (name ?? '').split(/[\\/]/).pop() ?? '';
-  const clean = base.replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  const clean = base.replace(/[\u0000-\u001f\u007f\p{Bidi_Control}]/gu, '').trim();
   return clean.slice(0, FILE_NAME_LIMIT) || 'document';
 }
 

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { sessionUser } from '../auth/guard';
+import { perUserBudget } from '../auth/limits';
 import type { ServiceModule } from '../context';
 import { estimateFreight } from '../freight/estimate';
 import { iso2Shape } from '../countries/countries';
@@ -26,10 +27,12 @@ const EstimateBody = z.object({
 
 export const freightModule: ServiceModule = {
   routes(app, ctx) {
+    // An estimate routes the lane over the sea-lane network: far more work than most requests.
+    const withinBudget = perUserBudget(ctx.config.estimatesPerMinute, ctx.now);
     app.addHook('onRequest', ctx.requireSession);
     app.post('/freight/estimate', async (request) => {
       // The session may have ended while the body came in.
-      sessionUser(request);
+      withinBudget(sessionUser(request));
       return estimateFreight(parse(EstimateBody, request.body), ctx.config.routing);
     });
   },

@@ -6,7 +6,7 @@ import { checkPassword } from '../auth/passwords';
 import { toUser, userById } from '../auth/users';
 import type { ServiceModule } from '../context';
 import { fail } from '../errors';
-import { registerDevice } from '../push/store';
+import { longestDeviceToken, registerDevice } from '../push/store';
 import { identifier, langField, parse, typedPasswordField } from '../validation';
 
 const permissionState = z.enum(['granted', 'denied', 'limited', 'undetermined']);
@@ -14,7 +14,10 @@ const permissionState = z.enum(['granted', 'denied', 'limited', 'undetermined'])
 const PatchMeBody = z.object({ preferredLang: langField });
 const DeleteBody = z.object({ password: typedPasswordField });
 const PermissionsBody = z.object({ camera: permissionState, photos: permissionState });
-const PushTokenBody = z.object({ token: identifier(4096).min(1), platform: z.enum(['android', 'ios']) });
+const PushTokenBody = z.object({
+  token: identifier(longestDeviceToken).min(1),
+  platform: z.enum(['android', 'ios']),
+});
 
 export const meModule: ServiceModule = {
   schema: `

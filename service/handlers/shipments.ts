@@ -13,6 +13,7 @@ import { trackRow } from '../shipments/answer';
 import { shipmentChangesSchema, shipmentsVersion } from '../shipments/changes';
 import {
   insertShipmentDetails,
+  migrateShipmentDetails,
   shipmentDetails,
   shipmentDetailsOf,
   shipmentDetailsSchema,
@@ -46,6 +47,7 @@ const CreateBody = z.object({
   documentId: identifier(100).optional(),
   blNumber: typedText.optional(),
   goods: typedText.optional(),
+  hsCode: typedText.optional(),
   weightKg: z.number().positive().max(10_000_000).optional(),
 });
 
@@ -58,14 +60,18 @@ const invalidNumber = {
   LAND: 'INVALID_LAND_REFERENCE',
 } as const;
 
-/** Departure, destination and trucking company as kept (trimmed already), an empty company left out. */
-function truckHaul({ pol, pod, carrier }: z.output<typeof CreateBody>) {
-  if (!pol || !pod) fail(400, 'LAND_NEEDS_ROUTE');
-  return { pol, pod, carrier: carrier || null };
+/**
+ * Departure, destination and carrier as kept (trimmed already), each left out when empty: a truck's as
+ * typed, which it cannot go without; a container's or an air waybill's as reviewed from its document.
+ */
+function haulOf({ mode, pol, pod, carrier }: z.output<typeof CreateBody>) {
+  if (mode === 'LAND' && (!pol || !pod)) fail(400, 'LAND_NEEDS_ROUTE');
+  return { pol: pol || null, pod: pod || null, carrier: carrier || null };
 }
 
 export const shipmentsModule: ServiceModule = {
   schema: shipmentsSchema + shipmentDetailsSchema + shipmentChangesSchema,
+  migrate: migrateShipmentDetails,
 
   routes(app, ctx) {
     const { db, config, now } = ctx;
@@ -122,7 +128,7 @@ export const shipmentsModule: ServiceModule = {
       if (body.mode === 'AIR' && !config.shipments.airTracking) fail(503, 'AIR_TRACKING_UNAVAILABLE');
       const number = readShipmentNumber(body.mode, body.reference) ?? fail(400, invalidNumber[body.mode]);
 
-      const haul = body.mode === 'LAND' ? truckHaul(body) : { pol: null, pod: null, carrier: null };
+      const haul = haulOf(body);
       if (body.documentId !== undefined && !ownDocument(db, userId, body.documentId)) {
         fail(400, 'VALIDATION_FAILED', { fields: ['documentId'] });
       }
@@ -150,6 +156,7 @@ export const shipmentsModule: ServiceModule = {
           blNumber: body.blNumber,
           goods: body.goods,
           weightKg: body.weightKg,
+          hsCode: body.hsCode,
         });
         return created;
       })();

@@ -11,9 +11,18 @@ CREATE TABLE IF NOT EXISTS shipment_details (
   document_id TEXT,
   bl_number TEXT,
   goods TEXT,
-  weight_kg REAL
+  weight_kg REAL,
+  hs_code TEXT
 );
 `;
+
+/** Adds the columns that tables of earlier versions lack. */
+export function migrateShipmentDetails(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(shipment_details)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'hs_code')) {
+    db.exec('ALTER TABLE shipment_details ADD COLUMN hs_code TEXT');
+  }
+}
 
 export interface ShipmentDetails {
   source: 'MANUAL' | 'SCAN';
@@ -21,6 +30,7 @@ export interface ShipmentDetails {
   blNumber?: string;
   goods?: string;
   weightKg?: number;
+  hsCode?: string;
 }
 
 export interface DetailsRow {
@@ -29,12 +39,13 @@ export interface DetailsRow {
   bl_number: string | null;
   goods: string | null;
   weight_kg: number | null;
+  hs_code: string | null;
 }
 
 export function insertShipmentDetails(db: Db, shipmentId: string, details: ShipmentDetails): void {
   db.prepare(
-    `INSERT INTO shipment_details (shipment_id, source, document_id, bl_number, goods, weight_kg)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO shipment_details (shipment_id, source, document_id, bl_number, goods, weight_kg, hs_code)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     shipmentId,
     details.source,
@@ -42,13 +53,14 @@ export function insertShipmentDetails(db: Db, shipmentId: string, details: Shipm
     details.blNumber || null,
     details.goods || null,
     details.weightKg ?? null,
+    details.hsCode || null,
   );
 }
 
 export function shipmentDetails(db: Db, shipmentId: string): DetailsRow | undefined {
   return db
     .prepare(
-      'SELECT source, document_id, bl_number, goods, weight_kg FROM shipment_details WHERE shipment_id = ?',
+      'SELECT source, document_id, bl_number, goods, weight_kg, hs_code FROM shipment_details WHERE shipment_id = ?',
     )
     .get(shipmentId) as DetailsRow | undefined;
 }
@@ -57,7 +69,7 @@ export function shipmentDetails(db: Db, shipmentId: string): DetailsRow | undefi
 export function shipmentDetailsOf(db: Db, userId: string): Map<string, DetailsRow> {
   const rows = db
     .prepare(
-      `SELECT d.shipment_id, d.source, d.document_id, d.bl_number, d.goods, d.weight_kg
+      `SELECT d.shipment_id, d.source, d.document_id, d.bl_number, d.goods, d.weight_kg, d.hs_code
        FROM shipment_details d JOIN shipments s ON s.id = d.shipment_id WHERE s.user_id = ?`,
     )
     .all(userId) as (DetailsRow & { shipment_id: string })[];
@@ -68,13 +80,14 @@ export function shipmentDetailsOf(db: Db, userId: string): Map<string, DetailsRo
 export function withDetails(
   shipment: Shipment,
   row: DetailsRow | undefined,
-): Shipment & { source: string; documentId?: string } {
+): Shipment & { source: string; documentId?: string; hsCode?: string } {
   if (!row) return { ...shipment, source: 'MANUAL' };
   return {
     ...shipment,
     ...(row.bl_number ? { blNumber: row.bl_number } : {}),
     ...(row.goods ? { goods: row.goods } : {}),
     ...(row.weight_kg ? { weightKg: row.weight_kg } : {}),
+    ...(row.hs_code ? { hsCode: row.hs_code } : {}),
     source: row.source,
     ...(row.document_id ? { documentId: row.document_id } : {}),
   };

@@ -9,7 +9,8 @@ CREATE TABLE IF NOT EXISTS shipments (
   reference TEXT NOT NULL,
   -- the number as compared when the user adds one again
   number_key TEXT NOT NULL,
-  -- trucks only: departure, destination and trucking company as typed
+  -- departure, destination and carrier as the user gave them: typed for a truck, reviewed from a
+  -- document for a container or an air waybill
   pol TEXT,
   pod TEXT,
   carrier TEXT,

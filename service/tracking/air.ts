@@ -5,6 +5,7 @@ import { airlineOfWaybill } from './carriers';
 import { distanceKm, routeStop } from './geo';
 import { HOUR, Timeline, type Plan } from './plan';
 import type { SeededRandom } from './random';
+import { airportNamed, reviewedEnd, type Reviewed } from './reviewedPlaces';
 
 const CRUISE_KM_PER_HOUR = 800;
 // Taxiing, climb and descent on top of the cruise.
@@ -17,22 +18,35 @@ function flying(random: SeededRandom, from: Airport, to: Airport): number {
 }
 
 /** Cargo under an air waybill, flown to Beirut by the issuing airline, through its hub when it has one. */
-export function planAir(awbDigits: string, random: SeededRandom): Plan {
+export function planAir(awbDigits: string, random: SeededRandom, reviewed: Reviewed = {}): Plan {
   const airline = airlineOfWaybill(awbDigits);
-  const origin = random.pick(airOrigins);
+  const departure = reviewedEnd(
+    reviewed.pol,
+    airportNamed(reviewed.pol),
+    random.pick(airOrigins),
+    airportLocation,
+  );
+  const arrival = reviewedEnd(reviewed.pod, airportNamed(reviewed.pod), beirutAirport, airportLocation);
+  const origin = departure.place;
+  const destination = arrival.place;
+  const placed = departure.stop && arrival.stop;
   const hub = airline ? airportByCode.get(airline.hub) : undefined;
-  const transfer = hub && hub.code !== origin.code && hub.code !== beirutAirport.code ? hub : undefined;
+  // The airline's hub is on the way only between airports known to be elsewhere.
+  const transfer =
+    placed && hub && hub.code !== origin.code && hub.code !== destination.code ? hub : undefined;
   const flight = () => (airline ? `${airline.flightCode} ${random.whole(100, 999)}` : undefined);
   const firstFlight = flight();
   const lastFlight = transfer ? flight() : firstFlight;
 
   const timeline = new Timeline();
   const at = (place: Airport) => ({ location: airportLocation(place), stop: routeStop(place) });
-  timeline.add(0, { code: 'RECEIVED', status: 'AT_ORIGIN', ...at(origin) });
+  const atDeparture = { location: departure.location, stop: departure.stop };
+  const atArrival = { location: arrival.location, stop: arrival.stop };
+  timeline.add(0, { code: 'RECEIVED', status: 'AT_ORIGIN', ...atDeparture });
   timeline.add(random.between(8, 30) * HOUR, {
     code: 'DEPARTED',
     status: 'IN_TRANSIT',
-    ...at(origin),
+    ...atDeparture,
     vessel: firstFlight,
   });
   if (transfer) {
@@ -49,33 +63,36 @@ export function planAir(awbDigits: string, random: SeededRandom): Plan {
       vessel: lastFlight,
     });
   }
-  timeline.add(flying(random, transfer ?? origin, beirutAirport), {
+  timeline.add(flying(random, transfer ?? origin, destination), {
     code: 'LANDED',
     status: 'ARRIVED',
-    ...at(beirutAirport),
+    ...atArrival,
     vessel: lastFlight,
     arrival: true,
   });
   timeline.add(random.between(12, 48) * HOUR, {
     code: 'CUSTOMS_CLEARED',
     status: 'CUSTOMS_CLEARED',
-    ...at(beirutAirport),
+    ...atArrival,
   });
   timeline.add(random.between(3, 12) * HOUR, {
     code: 'DELIVERED',
     status: 'DELIVERED',
-    ...at(beirutAirport),
+    ...atArrival,
   });
 
   const via = transfer ? [transfer] : [];
   return {
-    carrier: airline?.name,
+    carrier: reviewed.carrier ?? airline?.name,
     goods: random.pick(airGoods),
     weightKg: random.whole(40, 2500),
-    pol: airportLocation(origin),
-    pod: airportLocation(beirutAirport),
-    route: [origin, ...via, beirutAirport].map(routeStop),
-    routePath: airRoute(origin, beirutAirport, { via }).path,
+    pol: departure.shown,
+    pod: arrival.shown,
+    // An airport that no table places is shown as reviewed, and no map is drawn for a way not known.
+    route: placed
+      ? [origin, ...via, destination].map(routeStop)
+      : [departure.stop, arrival.stop].filter((stop) => stop !== undefined),
+    routePath: placed ? airRoute(origin, destination, { via }).path : [],
     milestones: timeline.milestones,
     headStart: random.between(2, 14) * HOUR,
   };

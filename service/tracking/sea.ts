@@ -3,7 +3,8 @@ import { seaGoods } from './cargo';
 import { lineOfContainer, unknownLineVessels } from './carriers';
 import { distanceKm, routeStop } from './geo';
 import { DAY, HOUR, Timeline, type Plan } from './plan';
-import { lebanesePorts, portLocation, seaOrigins, type Port } from './ports';
+import { lebanesePorts, portLocation, seaOrigins, type Origin, type Port } from './ports';
+import { portNamed, reviewedEnd, type Reviewed, type ReviewedEnd } from './reviewedPlaces';
 import type { SeededRandom } from './random';
 
 const KM_PER_DAY_AT_SEA = 750;
@@ -32,38 +33,54 @@ export interface SeaOptions extends RoutingOptions {
   transship?: boolean;
 }
 
-/** A container's voyage from a port of loading to Beirut or Tripoli, by the line of its owner code. */
-export function planSea(containerNumber: string, random: SeededRandom, options: SeaOptions = {}): Plan {
+/**
+ * A container's voyage from a port of loading to Beirut or Tripoli, by the line of its owner code; between
+ * the ports a reviewed document gave, where it gave them.
+ */
+export function planSea(
+  containerNumber: string,
+  random: SeededRandom,
+  options: SeaOptions = {},
+  reviewed: Reviewed = {},
+): Plan {
   const lanes = { avoidRedSea: options.avoidRedSea };
   const line = lineOfContainer(containerNumber);
   const origins = options.transship ? seaOrigins.filter((origin) => origin.hubs.length > 0) : seaOrigins;
-  const origin = random.pick(origins);
-  const destination = random.chance(0.8) ? lebanesePorts.beirut : lebanesePorts.tripoli;
-  const hub =
-    origin.hubs.length > 0 && (options.transship || random.chance(0.5))
-      ? random.pick(origin.hubs)
-      : undefined;
+  const drawn = random.pick(origins);
+  const loading = reviewedEnd(reviewed.pol, portNamed(reviewed.pol), drawn.port, portLocation);
+  const discharge = reviewedEnd(
+    reviewed.pod,
+    portNamed(reviewed.pod),
+    random.chance(0.8) ? lebanesePorts.beirut : lebanesePorts.tripoli,
+    portLocation,
+  );
+  const origin = loading.place;
+  const destination = discharge.place;
+  const hubs = transshipmentHubs(drawn, loading, discharge);
+  const hub = hubs.length > 0 && (options.transship || random.chance(0.5)) ? random.pick(hubs) : undefined;
   const vessels = line?.vessels ?? unknownLineVessels;
-  const mainLeg = leg(random, vessels, origin.port);
+  const mainLeg = leg(random, vessels, origin);
   const feederLeg = hub ? leg(random, vessels, hub, mainLeg) : mainLeg;
 
   const timeline = new Timeline();
   const at = (place: Port) => ({ location: portLocation(place), stop: routeStop(place) });
-  timeline.add(0, { code: 'GATE_IN', status: 'AT_ORIGIN', ...at(origin.port) });
+  const atLoading = { location: loading.location, stop: loading.stop };
+  const atDischarge = { location: discharge.location, stop: discharge.stop };
+  timeline.add(0, { code: 'GATE_IN', status: 'AT_ORIGIN', ...atLoading });
   timeline.add(random.between(1, 3) * DAY, {
     code: 'LOADED',
     status: 'AT_ORIGIN',
-    ...at(origin.port),
+    ...atLoading,
     ...mainLeg,
   });
   timeline.add(random.between(6, 20) * HOUR, {
     code: 'DEPARTED',
     status: 'IN_TRANSIT',
-    ...at(origin.port),
+    ...atLoading,
     ...mainLeg,
   });
   if (hub) {
-    timeline.add(sailing(random, origin.port, hub, lanes), {
+    timeline.add(sailing(random, origin, hub, lanes), {
       code: 'TRANSSHIPMENT_ARRIVED',
       status: 'TRANSSHIPMENT',
       ...at(hub),
@@ -76,37 +93,50 @@ export function planSea(containerNumber: string, random: SeededRandom, options: 
       ...feederLeg,
     });
   }
-  timeline.add(sailing(random, hub ?? origin.port, destination, lanes), {
+  timeline.add(sailing(random, hub ?? origin, destination, lanes), {
     code: 'ARRIVED',
     status: 'ARRIVED',
-    ...at(destination),
+    ...atDischarge,
     ...feederLeg,
     arrival: true,
   });
   timeline.add(random.between(8, 36) * HOUR, {
     code: 'DISCHARGED',
     status: 'DISCHARGED',
-    ...at(destination),
+    ...atDischarge,
     ...feederLeg,
   });
   timeline.add(random.between(2, 5) * DAY, {
     code: 'CUSTOMS_CLEARED',
     status: 'CUSTOMS_CLEARED',
-    ...at(destination),
+    ...atDischarge,
   });
-  timeline.add(random.between(6, 30) * HOUR, { code: 'GATE_OUT', status: 'DELIVERED', ...at(destination) });
+  timeline.add(random.between(6, 30) * HOUR, { code: 'GATE_OUT', status: 'DELIVERED', ...atDischarge });
 
+  const placed = loading.stop && discharge.stop;
   return {
-    carrier: line?.name,
+    carrier: reviewed.carrier ?? line?.name,
     blNumber: line ? `${line.blPrefix}${random.digits(9)}` : undefined,
     goods: random.pick(seaGoods),
     weightKg: random.whole(400, 2600) * 10,
-    pol: portLocation(origin.port),
-    pod: portLocation(destination),
-    route: [origin.port, ...(hub ? [hub] : []), destination].map(routeStop),
+    pol: loading.shown,
+    pod: discharge.shown,
+    // A port that no table places is shown as reviewed, and no map is drawn for a way not known.
+    route: placed
+      ? [origin, ...(hub ? [hub] : []), destination].map(routeStop)
+      : [loading.stop, discharge.stop].filter((stop) => stop !== undefined),
     // No way by the lanes draws the stops alone, rather than a line across land.
-    routePath: seaRoute(origin.port, destination, { ...lanes, via: hub ? [hub] : [] })?.path ?? [],
+    routePath: placed ? (seaRoute(origin, destination, { ...lanes, via: hub ? [hub] : [] })?.path ?? []) : [],
     milestones: timeline.milestones,
     headStart: random.between(0.5, 4) * DAY,
   };
+}
+
+// Cargo for the Levant is transhipped at the hubs its port of loading usually uses; a voyage elsewhere,
+// or from a port that no table places, sails direct.
+function transshipmentHubs(drawn: Origin, loading: ReviewedEnd<Port>, discharge: ReviewedEnd<Port>): Port[] {
+  if (!loading.stop || !discharge.stop) return [];
+  if (!Object.values(lebanesePorts).some((port) => port.code === discharge.place.code)) return [];
+  if (loading.place === drawn.port) return drawn.hubs;
+  return seaOrigins.find((origin) => origin.port.code === loading.place.code)?.hubs ?? [];
 }

@@ -143,6 +143,8 @@ describe('a truck', () => {
 });
 
 describe('the demo numbers', () => {
+  // Only a truck is added with its cities; a container or a waybill has no ends of its own.
+  const truckCities = (mode: ShipmentMode, pol: string, pod: string) => (mode === 'LAND' ? { pol, pod } : {});
   const moments = [0, 2 * HOUR, 3 * DAY, 40 * DAY, 400 * DAY];
 
   it('are numbers the app accepts', () => {
@@ -155,7 +157,7 @@ describe('the demo numbers', () => {
   it.each(demoShipments.map((demo) => [demo.reference, demo.status, demo] as const))(
     '%s is %s whatever the time',
     (_reference, status, demo) => {
-      const tracked = shipment(demo.mode, demo.reference, { pol: 'Beirut', pod: 'Amman' });
+      const tracked = shipment(demo.mode, demo.reference, truckCities(demo.mode, 'Beirut', 'Amman'));
       for (const moment of moments) {
         expect(simulateTracking(tracked, added + moment).status).toBe(status);
       }
@@ -164,7 +166,7 @@ describe('the demo numbers', () => {
 
   it('tell their own kind of story', () => {
     const [inTransit, arrived, delivered, notFound, pending, truck] = demoShipments.map((demo) =>
-      simulateTracking(shipment(demo.mode, demo.reference, { pol: 'Zahle', pod: 'Tyre' }), added),
+      simulateTracking(shipment(demo.mode, demo.reference, truckCities(demo.mode, 'Zahle', 'Tyre')), added),
     );
     expect(inTransit?.route).toHaveLength(3);
     expect(inTransit?.events.find((event) => event.code === 'TRANSSHIPMENT_DEPARTED')?.estimated).toBe(false);

@@ -13,7 +13,10 @@ export interface TrackedShipment {
   mode: ShipmentMode;
   reference: string;
   key: string;
-  /** Trucks only: departure, destination and trucking company as typed. */
+  /**
+   * Departure, destination and carrier as the user gave them: typed for a truck, reviewed from a
+   * document for a container or an air waybill.
+   */
   pol?: string;
   pod?: string;
   carrier?: string;
@@ -33,8 +36,8 @@ function planFor(
   lanes: RoutingOptions,
   transship?: boolean,
 ): Plan {
-  if (shipment.mode === 'SEA') return planSea(shipment.reference, random, { ...lanes, transship });
-  if (shipment.mode === 'AIR') return planAir(shipment.reference, random);
+  if (shipment.mode === 'SEA') return planSea(shipment.reference, random, { ...lanes, transship }, shipment);
+  if (shipment.mode === 'AIR') return planAir(shipment.reference, random, shipment);
   return planLand({ pol: shipment.pol ?? '', pod: shipment.pod ?? '', carrier: shipment.carrier }, random);
 }
 
@@ -87,8 +90,11 @@ function shipmentPlan(shipment: TrackedShipment, lanes: RoutingOptions): { plan:
   const story = demoStories.get(`${shipment.mode}:${shipment.key}`);
   const demo = story && !('reported' in story) ? story : undefined;
   let plan = planFor(shipment, random, lanes, demo?.transship);
-  if (demo?.fallbackHaul && !plan.milestones.some((milestone) => milestone.code === demo.after)) {
-    plan = planLand({ ...demo.fallbackHaul, carrier: shipment.carrier }, random);
+  if (demo && !plan.milestones.some((milestone) => milestone.code === demo.after)) {
+    // A demo number always holds its state: on its usual way where the ends given have no such step.
+    plan = demo.fallbackHaul
+      ? planLand({ ...demo.fallbackHaul, carrier: shipment.carrier }, random)
+      : planFor({ ...shipment, pol: undefined, pod: undefined }, random, lanes, demo.transship);
   }
   return { plan, demo };
 }
