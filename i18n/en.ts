@@ -121,13 +121,25 @@ export const en: Catalogue = {
     PHONE_TAKEN: 'This number is already used by another account.',
     INVALID_PHONE: 'The phone number is not valid.',
     INVALID_CREDENTIALS: 'Email or password is incorrect.',
-    ACCOUNT_LOCKED: 'Too many wrong attempts. Try again in {{minutes}} min or reset your password.',
+    ACCOUNT_LOCKED: {
+      one: 'Too many wrong attempts. Try again in {{minutes}} min or reset your password.',
+      other: 'Too many wrong attempts. Try again in {{minutes}} min or reset your password.',
+    },
     ACCOUNT_DISABLED: 'This account is suspended. Contact support.',
     REGISTRATION_EXPIRED: 'Sign-up timed out. Start again.',
-    OTP_INVALID: 'Wrong code. {{n}} attempts left.',
+    OTP_INVALID: {
+      one: 'Wrong code. {{n}} attempt left.',
+      other: 'Wrong code. {{n}} attempts left.',
+    },
     OTP_EXPIRED: 'The code expired. Request a new one.',
-    OTP_RATE_LIMITED: 'Too many codes requested. Try again in {{minutes}} min.',
-    OTP_RESEND_TOO_SOON: 'Wait {{seconds}} s before requesting a new code.',
+    OTP_RATE_LIMITED: {
+      one: 'Too many codes requested. Try again in {{minutes}} min.',
+      other: 'Too many codes requested. Try again in {{minutes}} min.',
+    },
+    OTP_RESEND_TOO_SOON: {
+      one: 'Wait {{seconds}} s before requesting a new code.',
+      other: 'Wait {{seconds}} s before requesting a new code.',
+    },
     OTP_SEND_FAILED: 'The code could not be sent. Try again shortly.',
     SESSION_EXPIRED: 'Your session ended. Sign in again.',
     VALIDATION_FAILED: 'Some fields are not valid.',
@@ -201,7 +213,10 @@ export const en: Catalogue = {
   },
   review: {
     title: 'Check the details',
-    found: 'We read {{n}} fields',
+    found: {
+      one: 'We read {{n}} field',
+      other: 'We read {{n}} fields',
+    },
     containers: 'Containers',
     noContainer: 'No container number found. Enter it below.',
     valid: 'Valid number',
@@ -217,7 +232,10 @@ export const en: Catalogue = {
     hs: 'HS code',
     weight: 'Gross weight (kg)',
     track: 'Start tracking',
-    trackN: 'Track {{n}} containers',
+    trackN: {
+      one: 'Track {{n}} container',
+      other: 'Track {{n}} containers',
+    },
   },
   add: {
     title: 'Add a shipment',
@@ -353,8 +371,14 @@ export const en: Catalogue = {
     perCONTAINER: 'per container',
     perCBM: 'per m³ or tonne',
     perKG: 'per kg',
-    qtyCONTAINER: '{{n}} container(s)',
-    qtyCBM: '{{n}} unit(s) (m³ or tonne, whichever is larger)',
+    qtyCONTAINER: {
+      one: '{{n}} container',
+      other: '{{n}} containers',
+    },
+    qtyCBM: {
+      one: '{{n}} unit (m³ or tonne, whichever is larger)',
+      other: '{{n}} units (m³ or tonne, whichever is larger)',
+    },
     qtyKG: '{{n}} chargeable kg',
     basis_volumetric: 'Volumetric weight ({{v}} kg) is above the actual weight',
     basis_actual: 'On actual weight',

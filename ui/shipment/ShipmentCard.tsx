@@ -1,6 +1,6 @@
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useRouter } from 'expo-router';
-import { useT, type Translate } from '../../i18n';
+import { useCodeText, useT, type Translate } from '../../i18n';
 import { formatDate } from '../../lib/lang/format';
 import { useLang, type Lang } from '../../lib/lang/lang';
 import { routeParams } from '../../lib/nav/routeParams';
@@ -56,6 +56,7 @@ function arrival(shipment: Shipment, t: Translate, lang: Lang): string | null {
 
 export function ShipmentCard({ shipment }: ShipmentCardProps) {
   const t = useT();
+  const code = useCodeText();
   const lang = useLang();
   const theme = useTheme();
   const router = useRouter();
@@ -81,7 +82,7 @@ export function ShipmentCard({ shipment }: ShipmentCardProps) {
       <View style={{ height: rows.route, justifyContent: 'center' }}>
         <RouteLine shipment={shipment} />
       </View>
-      <ProgressBar value={progress(shipment)} label={t(`status.${shipment.status}`)} />
+      <ProgressBar value={progress(shipment)} label={code('status.', shipment.status)} />
       <View style={[endsRow, { height: rows.bottom }]}>
         <T variant="small" numberOfLines={1} style={{ flexShrink: 1 }}>
           {shipment.carrier ?? ''}

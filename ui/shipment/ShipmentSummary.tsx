@@ -1,5 +1,5 @@
 import { View, type ViewStyle } from 'react-native';
-import { useT } from '../../i18n';
+import { useCodeText, useT } from '../../i18n';
 import { formatDate, relativeTime } from '../../lib/lang/format';
 import { useLang } from '../../lib/lang/lang';
 import { progress, type Shipment } from '../../lib/shipments/shipments';
@@ -23,6 +23,7 @@ const endsRow: ViewStyle = {
 // Where the shipment stands: status and last update, the route, progress and the arrival date.
 export function ShipmentSummary({ shipment }: ShipmentSummaryProps) {
   const t = useT();
+  const code = useCodeText();
   const lang = useLang();
   const theme = useTheme();
   // The actual arrival, once there is one, replaces the estimate.
@@ -36,7 +37,7 @@ export function ShipmentSummary({ shipment }: ShipmentSummaryProps) {
         </T>
       </View>
       <RouteLine shipment={shipment} />
-      <ProgressBar value={progress(shipment)} label={t(`status.${shipment.status}`)} />
+      <ProgressBar value={progress(shipment)} label={code('status.', shipment.status)} />
       <View style={endsRow}>
         <T variant="small">{t(arrived ? 'detail.ata' : 'detail.eta')}</T>
         <T weight="medium" style={{ color: theme.ink }}>
