@@ -177,7 +177,7 @@ const controlsOf: Record<string, (t: Catalogue, lang: Lang) => Control[]> = {
     ['checkbox', 'MSCU 678143 7', { checked: true }],
     ['textbox', t.add.containerLabel],
     ['button', t.review.useSuggestion.replace('{{value}}', 'MEDU 412093 8')],
-    ['button', t.review.trackN.replace('{{n}}', '2')],
+    ['button', (t.review.trackN.two ?? t.review.trackN.other).replace('{{n}}', '2')],
   ],
   brokers: (t) => [['heading', t.brokers.title]],
   chat: (t) => [

@@ -155,7 +155,7 @@ export const accountTests: E2ETest[] = [
       const user = await registerUser(env, 'en');
       const { page, context } = await openSignIn(env);
       const locked = new RegExp(
-        en.errors.ACCOUNT_LOCKED.replace('{{minutes}}', '\\d+').replace(/[.?]/g, '\\$&'),
+        en.errors.ACCOUNT_LOCKED.other.replace('{{minutes}}', '\\d+').replace(/[.?]/g, '\\$&'),
       );
       for (let attempt = 0; attempt < 8; attempt += 1) {
         await signIn(page, user.email, `wrong-${attempt}`);

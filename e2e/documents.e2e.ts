@@ -95,7 +95,10 @@ export const documentTests: E2ETest[] = [
       expectEqual(await visible(page, texts.review.valid).count(), 2, 'rows passing the check');
       await screenshot(page, 'review-ar');
 
-      await button(page, texts.review.trackN.replace('{{n}}', '2')).click();
+      await button(
+        page,
+        (texts.review.trackN.two ?? texts.review.trackN.other).replace('{{n}}', '2'),
+      ).click();
       await waitForPath(page, '/shipments');
       await visible(page, 'HLBU 904518 7').waitFor({ timeout: 20000 });
       await context.close();

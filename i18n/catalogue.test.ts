@@ -1,21 +1,27 @@
 import { ar } from './ar';
 import { en } from './en';
+import { entries, textsOf, type Entry } from './testing';
+import type { Counted, PluralForm } from './types';
 
-type Tree = { readonly [name: string]: string | Tree };
+const arEntries = new Map(entries(ar));
+const enEntries = new Map(entries(en));
+const keys = [...arEntries.keys()];
 
-// Dotted key → text, in declaration order.
-function flatten(tree: Tree, prefix = ''): [string, string][] {
-  return Object.entries(tree).flatMap(([name, value]) =>
-    typeof value === 'string'
-      ? [[`${prefix}${name}`, value] as [string, string]]
-      : flatten(value, `${prefix}${name}.`),
-  );
-}
-
-const arTexts = new Map(flatten(ar));
-const enTexts = new Map(flatten(en));
-const keys = [...arTexts.keys()];
-const pairs = keys.map((key) => [key, arTexts.get(key) ?? '', enTexts.get(key) ?? ''] as const);
+// One row per text Arabic may show: a counted text gives one per form, beside the English form
+// the same count picks where English has it, else English `other`.
+type Pair = readonly [key: string, ar: string, en: string, counted: boolean];
+const pairs: Pair[] = keys.flatMap((key): Pair[] => {
+  const a = arEntries.get(key) as Entry;
+  const e = enEntries.get(key) ?? '';
+  if (typeof a === 'string') return [[key, a, typeof e === 'string' ? e : e.other, false]];
+  const english = typeof e === 'string' ? { other: e } : e;
+  return Object.entries(a).map(([form, text]): Pair => [
+    key,
+    text,
+    english[form as PluralForm] ?? english.other,
+    true,
+  ]);
+});
 
 const LRI = '\u2066';
 const PDI = '\u2069';
@@ -29,22 +35,56 @@ describe('catalogue shape', () => {
   // catches a key one side declares as a text where the other holds a group.
   it('has the same groups and the same keys, in the same order, in each language', () => {
     expect(Object.keys(en)).toEqual(Object.keys(ar));
-    expect([...enTexts.keys()]).toEqual(keys);
+    expect([...enEntries.keys()]).toEqual(keys);
   });
 
   it.each([
-    ['ar', arTexts],
-    ['en', enTexts],
+    ['ar', arEntries],
+    ['en', enEntries],
   ])('%s: every text is non-empty and has no stray white space', (_lang, texts) => {
-    const bad = [...texts].filter(([, text]) => text === '' || text !== text.trim());
+    const bad = [...texts].filter(([, entry]) =>
+      textsOf(entry).some((text) => text === '' || text !== text.trim()),
+    );
     expect(bad).toEqual([]);
+  });
+
+  it.each([
+    ['ar', arEntries],
+    ['en', enEntries],
+  ])('%s: a counted text has exactly the plural forms the language names', (lang, texts) => {
+    const wanted = [...new Intl.PluralRules(lang).resolvedOptions().pluralCategories].sort();
+    const counted = [...texts].filter((entry): entry is [string, Counted] => typeof entry[1] !== 'string');
+    expect(counted.length).toBeGreaterThan(0);
+    expect(counted.filter(([, forms]) => Object.keys(forms).sort().join() !== wanted.join())).toEqual([]);
   });
 });
 
 describe('placeholders', () => {
   it('are the same names in both texts of every key', () => {
-    const mismatched = pairs.filter(([, a, e]) => placeholders(a).join() !== placeholders(e).join());
+    const mismatched = pairs.filter(
+      ([, a, e, counted]) => !counted && placeholders(a).join() !== placeholders(e).join(),
+    );
     expect(mismatched).toEqual([]);
+  });
+
+  // A form may say its count in words ("حاويتين") but never names a value `other` does not take.
+  it('of a counted text are those of its `other` form, the count first, alike in both languages', () => {
+    const faults = keys.filter((key) => {
+      const a = arEntries.get(key);
+      const e = enEntries.get(key);
+      if (typeof a === 'string' || typeof e === 'string' || !a || !e) return false;
+      const names = placeholders(a.other);
+      const first = (text: string) => /\{\{(\w+)\}\}/.exec(text)?.[1];
+      return (
+        names.length === 0 ||
+        names.join() !== placeholders(e.other).join() ||
+        first(a.other) !== first(e.other) ||
+        [...textsOf(a), ...textsOf(e)].some((text) =>
+          placeholders(text).some((name) => !names.includes(name)),
+        )
+      );
+    });
+    expect(faults).toEqual([]);
   });
 
   it('are well formed: no brace outside a {{name}}', () => {
@@ -69,12 +109,6 @@ describe('texts that carry behaviour', () => {
       'Tracking link for shipment {{ref}}: open it and tap “Share my location”:\n{{url}}',
       'رابط تتبّع الشحنة {{ref}}: افتحه واضغط «مشاركة موقعي»:\n{{url}}',
     ],
-    ['review.trackN', 'Track {{n}} containers', `تتبّع ${LRI}{{n}}${PDI} حاويات`],
-    [
-      'errors.ACCOUNT_LOCKED',
-      'Too many wrong attempts. Try again in {{minutes}} min or reset your password.',
-      `محاولات كثيرة خاطئة. حاول بعد ${LRI}{{minutes}}${PDI} دقيقة أو غيّر كلمة المرور.`,
-    ],
     ['errors.UNKNOWN', 'Something went wrong. Try again.', 'حدث خطأ غير متوقع. حاول مجدداً.'],
     [
       'hints.phone',
@@ -96,8 +130,31 @@ describe('texts that carry behaviour', () => {
     ['chat.via', 'Messages go through the Tolvane team', 'المراسلة عبر فريق Tolvane'],
     ['customs.vatLine', 'VAT ({{pct}})', `TVA (${LRI}{{pct}}${PDI})`],
   ])('%s', (key, english, arabic) => {
-    expect(enTexts.get(key)).toBe(english);
-    expect(arTexts.get(key)).toBe(arabic);
+    expect(enEntries.get(key)).toBe(english);
+    expect(arEntries.get(key)).toBe(arabic);
+  });
+
+  // The one text a counted key had before it agreed with its count stays as the form it is.
+  it.each([
+    ['review.trackN', 'few', 'Track {{n}} containers', `تتبّع ${LRI}{{n}}${PDI} حاويات`],
+    ['review.trackN', 'two', 'Track {{n}} containers', 'تتبّع حاويتين'],
+    ['review.found', 'few', 'We read {{n}} fields', `استخرجنا ${LRI}{{n}}${PDI} حقول`],
+    [
+      'errors.OTP_INVALID',
+      'few',
+      'Wrong code. {{n}} attempts left.',
+      `الرمز غير صحيح. بقيت ${LRI}{{n}}${PDI} محاولات.`,
+    ],
+    [
+      'errors.ACCOUNT_LOCKED',
+      'many',
+      'Too many wrong attempts. Try again in {{minutes}} min or reset your password.',
+      `محاولات كثيرة خاطئة. حاول بعد ${LRI}{{minutes}}${PDI} دقيقة أو غيّر كلمة المرور.`,
+    ],
+    ['freight.qtyCONTAINER', 'many', '{{n}} containers', `${LRI}{{n}}${PDI} حاوية`],
+  ])('%s (Arabic %s)', (key, form, english, arabic) => {
+    expect((enEntries.get(key) as Counted).other).toBe(english);
+    expect((arEntries.get(key) as Counted)[form as PluralForm]).toBe(arabic);
   });
 });
 
@@ -133,7 +190,7 @@ describe('writing conventions', () => {
 
   it('isolates left-to-right samples in Arabic with the sample the English text shows', () => {
     const isolated = pairs.filter(([, a]) => a.includes(LRI) || a.includes(PDI));
-    expect(isolated.map(([key]) => key)).toEqual([
+    expect([...new Set(isolated.map(([key]) => key))]).toEqual([
       'hints.email',
       'hints.phone',
       'errors.ACCOUNT_LOCKED',

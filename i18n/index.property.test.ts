@@ -3,34 +3,29 @@ import { anyNumber, anyText } from '../lib/arbitraries';
 import { applyLang } from '../lib/lang/lang';
 import { ar } from './ar';
 import { en } from './en';
-import { lookupText } from '.';
+import { entries } from './testing';
+import { codeText, lookupText, type CodePrefix, type TextKey } from '.';
 
 jest.mock('../lib/lang/direction', () => ({ isRTLInForce: () => true, setDirection: jest.fn() }));
 
 const runs = { numRuns: 1000 };
 
-type Tree = { readonly [name: string]: string | Tree };
-
-function flatten(tree: Tree, prefix = ''): [string, string][] {
-  return Object.entries(tree).flatMap(([name, value]) =>
-    typeof value === 'string'
-      ? [[prefix + name, value] as [string, string]]
-      : flatten(value, `${prefix}${name}.`),
-  );
-}
-
-const texts = { ar: new Map(flatten(ar)), en: new Map(flatten(en)) };
-const keys = [...texts.ar.keys()];
+// Plain texts; counted ones choose a form first, which their own tests hold.
+const plain = (tree: typeof ar | typeof en) =>
+  new Map(entries(tree).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+const texts = { ar: plain(ar), en: plain(en) };
+const keys = [...texts.ar.keys()] as TextKey[];
+const known = new Set(entries(ar).map(([key]) => key));
 const lang = fc.constantFrom('ar' as const, 'en' as const);
 const value = fc.oneof(anyText(12), anyNumber);
 const placeholderNames = (text: string) => [...text.matchAll(/\{\{([A-Za-z]+)\}\}/g)].map((m) => m[1]!);
 
-// Keys that walk into inherited names, groups or past a text, besides arbitrary text.
-const strayKey = fc.oneof(
+const prefixes: CodePrefix[] = ['status.', 'event.', 'passage.', 'freight.', 'freight.qty', 'freight.note.'];
+// Codes that walk into inherited names, groups or past a text, besides arbitrary text.
+const strayCode = fc.oneof(
   anyText(),
-  fc.constantFrom('constructor', '__proto__', 'toString', 'errors.constructor', 'home.__proto__'),
-  fc.constantFrom(...keys).map((key) => `${key}.length`),
-  fc.constantFrom(...keys).map((key) => key.split('.')[0]!),
+  fc.constantFrom('constructor', '__proto__', 'toString', 'note', 'basis', 'note.__proto__'),
+  fc.constantFrom('IN_TRANSIT', 'CONTAINER', 'FEEDER').map((code) => `${code}.length`),
 );
 
 describe('lookupText', () => {
@@ -50,12 +45,15 @@ describe('lookupText', () => {
     );
   });
 
-  it('never throws on any key and gives the default, else the key, for one in neither catalogue', () => {
+  it('never throws on any code and gives the default, else the key, for one in neither catalogue', () => {
+    const prefix = fc.constantFrom(...prefixes);
+    const anyFallback = fc.option(anyText(12), { nil: undefined });
     fc.assert(
-      fc.property(lang, strayKey, fc.option(anyText(12), { nil: undefined }), (l, key, fallback) => {
+      fc.property(lang, prefix, strayCode, anyFallback, (l, start, code, fallback) => {
         applyLang(l);
-        const shown = lookupText(key, {}, fallback);
-        if (texts.ar.has(key)) return;
+        const key = `${start}${code}`;
+        const shown = codeText(start, code, {}, fallback);
+        if (known.has(key)) return;
         const given = fallback ?? key;
         expect(shown).toBe(given.replace(/\{\{[A-Za-z]+\}\}/g, '—'));
       }),

@@ -8,3 +8,21 @@ export function answerLang(db: Db, userId: string): AnswerLang {
     { preferred_lang: string | null } | undefined;
   return row?.preferred_lang === 'en' ? 'en' : 'ar';
 }
+
+type Forms = Partial<Record<Intl.LDMLPluralRule, string>> & { other: string };
+
+// Minutes as a sentence says them: "دقيقتين", "10 دقائق", "11 دقيقة"; "1 minute", "10 minutes".
+const minuteForms: Record<AnswerLang, Forms> = {
+  ar: { one: 'دقيقة واحدة', two: 'دقيقتين', few: '# دقائق', other: '# دقيقة' },
+  en: { one: '# minute', other: '# minutes' },
+};
+
+const pluralRules: Record<AnswerLang, Intl.PluralRules> = {
+  ar: new Intl.PluralRules('ar'),
+  en: new Intl.PluralRules('en'),
+};
+
+export function minutesText(lang: AnswerLang, minutes: number): string {
+  const forms = minuteForms[lang];
+  return (forms[pluralRules[lang].select(minutes)] ?? forms.other).replace('#', String(minutes));
+}

@@ -42,6 +42,16 @@ describe('a code sent by e-mail', () => {
     expect((await login(sampleAccount.password)).body.code).toBe('INVALID_CREDENTIALS');
   });
 
+  it.each([
+    ['ar', 'الرمز صالح لمدة 10 دقائق.'],
+    ['en', 'It is valid for 10 minutes.'],
+  ] as const)('tells its minutes in the account’s language (%s)', async (lang, words) => {
+    await service.register({ lang });
+    await forgot(email);
+    const [mail] = (await service.request('GET', '/dev/outbox')).body;
+    expect(mail.text).toContain(words);
+  });
+
   it('ends every session of the account and lifts a login lock', async () => {
     const session = await service.register();
     await login('wrong-1');

@@ -7,9 +7,13 @@ describe('initials', () => {
     ['north port agency', 'NP'],
     ['Atlas', 'A'],
     ['  Cedar   Clearing  ', 'CC'],
-    ['حداد وأولاده للتخليص', 'حو'],
+    ['حداد وأولاده للتخليص', 'ح\u200Cو'],
+    ['سيدر للتخليص الجمركي', 'س\u200Cل'],
     ['سيدر', 'س'],
     ['𝒜tlas Bay', '𝒜B'],
+    ['Haddad & Sons Customs', 'HS'],
+    ['2 Brothers Transport', 'BT'],
+    ['Cedar سيدر', 'Cس'],
     ['   ', ''],
   ])('of %j is %j', (name, expected) => {
     expect(initials(name)).toBe(expected);

@@ -13,14 +13,20 @@ export type Broker = {
   status: BrokerStatus | (string & {});
 };
 
-// The first characters of the first two words, upper-cased where the script has cases. Words are
-// what single spaces separate, so runs of spaces and spaces at the ends make no empty word.
+// Between two Arabic letters, which would otherwise join into what reads as a word ("سل").
+const nonJoiner = '\u200C';
+const arabic = /\p{Script=Arabic}/u;
+
+// The first letters of the first two words, upper-cased where the script has cases. Words are what
+// single spaces separate, so runs of spaces and spaces at the ends make no empty word; a word that
+// starts with no letter ("&", "2") gives none.
 export function initials(name: string): string {
-  return name
+  const letters = name
     .split(' ')
-    .filter((word) => word !== '')
-    .slice(0, 2)
-    .map((word) => Array.from(word)[0])
-    .join('')
-    .toUpperCase();
+    .map((word) => Array.from(word)[0] ?? '')
+    .filter((first) => /\p{L}/u.test(first))
+    .slice(0, 2);
+  const [first, second] = letters;
+  const apart = first && second && arabic.test(first) && arabic.test(second);
+  return letters.join(apart ? nonJoiner : '').toUpperCase();
 }

@@ -1,7 +1,6 @@
 import type { Translate } from '../../i18n';
 import { formatClock } from '../lang/clock';
 import type { Lang } from '../lang/langCode';
-import { pluralForm } from '../lang/plural';
 import type { Shipment } from './shipments';
 
 const DAY_MS = 86_400_000;
@@ -35,15 +34,15 @@ export function arrivalLine(
   if (arrived) {
     const ago = Math.max(0, daysBetween(arrived, now));
     if (ago === 0) return t('arrival.arrivedToday');
-    return t(`arrival.arrivedDaysAgo.${pluralForm(lang, ago)}`, { count: ago });
+    return t('arrival.arrivedDaysAgo', { count: ago });
   }
   const expected = readMoment(eta);
   if (!expected) return null;
   const ahead = daysBetween(now, expected);
-  if (ahead < 0) return t(`arrival.lateBy.${pluralForm(lang, -ahead)}`, { count: -ahead });
+  if (ahead < 0) return t('arrival.lateBy', { count: -ahead });
   if (ahead === 0) return t('arrival.today', { time: formatClock(expected, lang) });
   if (ahead === 1) return t('arrival.tomorrow', { time: formatClock(expected, lang) });
-  return t(`arrival.inDays.${pluralForm(lang, ahead)}`, {
+  return t('arrival.inDays', {
     count: ahead,
     when: formatClock(expected, lang, true),
   });

@@ -25,6 +25,7 @@ import {
 import { teamReply } from '../conversations/team';
 import type { Db } from '../db';
 import { sendPage } from '../html';
+import { minutesText } from '../language';
 import { notifications } from '../push/store';
 import { identifier } from '../validation';
 
@@ -132,7 +133,7 @@ export const consoleModule: ServiceModule = {
       if (result.outcome === 'limited') {
         const minutes = Math.max(1, Math.ceil((result.retryAt - now()) / 60000));
         return page(reply.header('retry-after', String(minutes * 60)), 429, (nonce) =>
-          signInPage(nonce, paths, `Too many wrong passwords. Try again in ${minutes} minutes.`),
+          signInPage(nonce, paths, `Too many wrong passwords. Try again in ${minutesText('en', minutes)}.`),
         );
       }
       if (result.outcome === 'wrong') {

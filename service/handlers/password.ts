@@ -7,6 +7,7 @@ import { hashPassword } from '../auth/passwords';
 import { userByEmailKey, type UserRow } from '../auth/users';
 import type { ServiceModule } from '../context';
 import { fail } from '../errors';
+import { minutesText } from '../language';
 import { emailField, emailKey, parse, passwordField, typedEmailField } from '../validation';
 
 const ForgotBody = z.object({ email: emailField });
@@ -34,14 +35,14 @@ function codeMessage(user: UserRow, code: string, minutes: number) {
     return {
       subject: 'Your Tolvane password code',
       text:
-        `Your code to choose a new Tolvane password is ${code}. It is valid for ${minutes} minutes.\n` +
+        `Your code to choose a new Tolvane password is ${code}. It is valid for ${minutesText('en', minutes)}.\n` +
         'If you did not ask for it, ignore this e-mail: your password stays as it is.',
     };
   }
   return {
     subject: 'رمز تغيير كلمة المرور في Tolvane',
     text:
-      `رمزك لاختيار كلمة مرور جديدة في Tolvane هو ${code}. الرمز صالح لمدة ${minutes} دقيقة.\n` +
+      `رمزك لاختيار كلمة مرور جديدة في Tolvane هو ${code}. الرمز صالح لمدة ${minutesText('ar', minutes)}.\n` +
       'إن لم تطلبه، تجاهل هذه الرسالة: تبقى كلمة المرور كما هي.',
   };
 }

@@ -197,7 +197,7 @@ describe('the result', () => {
     await openFreight();
     await calculate();
     expect(screen.getAllByText('$1,200 – $1,500')).toHaveLength(2);
-    expect(screen.getByText('1 container(s)')).toBeOnTheScreen();
+    expect(screen.getByText('1 container')).toBeOnTheScreen();
     expect(screen.getByText('18–23 days')).toBeOnTheScreen();
     expect(screen.getByText('Medium confidence')).toBeOnTheScreen();
     expect(screen.getByText('Market index for the trade route')).toBeOnTheScreen();

@@ -46,7 +46,7 @@ describe('the containers read', () => {
     );
     expect(rowTexts()).toEqual(['MSCU 678143 7']);
     expect(screen.queryByRole('checkbox')).toBeNull();
-    expect(screen.getByText('We read 1 fields')).toBeTruthy();
+    expect(screen.getByText('We read 1 field')).toBeTruthy();
     expect(screen.getByText(/Demo mode: these fields are generated/)).toBeTruthy();
   });
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
-import { useT } from '../../i18n';
+import { useCodeText, useT } from '../../i18n';
 import { daysWord } from '../../lib/lang/format';
 import { useLang } from '../../lib/lang/lang';
 import { stopKind, type Route } from '../../lib/shipments/shippingRoute';
@@ -53,13 +53,13 @@ function StopList({ route }: { route: Route }) {
 }
 
 function Passages({ codes }: { codes: string[] }) {
-  const t = useT();
+  const code = useCodeText();
   const theme = useTheme();
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.xs + 2 }}>
       <Glyph name="navigate-outline" size={16} color={theme.muted} />
-      {codes.map((code) => (
-        <Badge key={code} tone="neutral" text={t(`passage.${code}`)} />
+      {codes.map((passage) => (
+        <Badge key={passage} tone="neutral" text={code('passage.', passage)} />
       ))}
     </View>
   );
@@ -67,6 +67,7 @@ function Passages({ codes }: { codes: string[] }) {
 
 export function RouteCard({ route, title, showDays = true }: RouteCardProps) {
   const t = useT();
+  const code = useCodeText();
   const lang = useLang();
   const air = isAirRoute(route);
   const stops = useMemo(() => routeMapStops(route, lang), [route, lang]);
@@ -96,7 +97,7 @@ export function RouteCard({ route, title, showDays = true }: RouteCardProps) {
       ) : null}
       {route.avoided.length > 0 ? (
         <T variant="small">
-          {t('route.avoided', { list: route.avoided.map((code) => t(`passage.${code}`)).join('، ') })}
+          {t('route.avoided', { list: route.avoided.map((passage) => code('passage.', passage)).join('، ') })}
         </T>
       ) : null}
       {route.viaGateway.map((gateway) => (

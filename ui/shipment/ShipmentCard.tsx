@@ -1,6 +1,6 @@
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useRouter } from 'expo-router';
-import { useT } from '../../i18n';
+import { useCodeText, useT } from '../../i18n';
 import { useLang } from '../../lib/lang/lang';
 import { arrivalLine } from '../../lib/shipments/arrival';
 import { routeParams } from '../../lib/nav/routeParams';
@@ -49,6 +49,7 @@ const endsRow: ViewStyle = {
 
 export function ShipmentCard({ shipment }: ShipmentCardProps) {
   const t = useT();
+  const code = useCodeText();
   const lang = useLang();
   const theme = useTheme();
   const router = useRouter();
@@ -75,7 +76,7 @@ export function ShipmentCard({ shipment }: ShipmentCardProps) {
       <View style={{ height: rows.route, justifyContent: 'center' }}>
         <RouteLine shipment={shipment} />
       </View>
-      <ProgressBar value={progress(shipment)} label={t(`status.${shipment.status}`)} />
+      <ProgressBar value={progress(shipment)} label={code('status.', shipment.status)} />
       <View style={[endsRow, { height: rows.bottom }]}>
         <T variant="small" numberOfLines={1} style={{ flexShrink: 1 }}>
           {shipment.carrier ?? ''}

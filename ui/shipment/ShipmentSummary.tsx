@@ -1,5 +1,5 @@
 import { View, type ViewStyle } from 'react-native';
-import { useT } from '../../i18n';
+import { useCodeText, useT } from '../../i18n';
 import { formatDate, relativeTime } from '../../lib/lang/format';
 import { useLang } from '../../lib/lang/lang';
 import { arrivalLine } from '../../lib/shipments/arrival';
@@ -25,6 +25,7 @@ const endsRow: ViewStyle = {
 // progress and the arrival date.
 export function ShipmentSummary({ shipment }: ShipmentSummaryProps) {
   const t = useT();
+  const code = useCodeText();
   const lang = useLang();
   const theme = useTheme();
   // The actual arrival, once there is one, replaces the estimate.
@@ -40,7 +41,7 @@ export function ShipmentSummary({ shipment }: ShipmentSummaryProps) {
         </T>
       </View>
       <RouteLine shipment={shipment} />
-      <ProgressBar value={progress(shipment)} label={t(`status.${shipment.status}`)} />
+      <ProgressBar value={progress(shipment)} label={code('status.', shipment.status)} />
       <View style={endsRow}>
         <T variant="small">{t(arrived ? 'detail.ata' : 'detail.eta')}</T>
         <T weight="medium" style={{ color: theme.ink }}>

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useT } from '../../i18n';
+import { useCodeText } from '../../i18n';
 import { space } from '../kit/metrics';
 import { T } from '../kit/T';
 import { useTheme } from '../kit/theme';
@@ -8,7 +8,7 @@ import { statusTone } from './statusTone';
 export type StatusPillProps = { status: string };
 
 export function StatusPill({ status }: StatusPillProps) {
-  const t = useT();
+  const code = useCodeText();
   const theme = useTheme();
   const [background, foreground] = statusTone(status, theme);
   return (
@@ -21,7 +21,7 @@ export function StatusPill({ status }: StatusPillProps) {
       }}
     >
       <T variant="small" weight="medium" numberOfLines={1} style={{ color: foreground }}>
-        {t(`status.${status}`)}
+        {code('status.', status)}
       </T>
     </View>
   );

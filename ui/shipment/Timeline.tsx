@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useT } from '../../i18n';
+import { useCodeText, useT } from '../../i18n';
 import { formatDate, missing } from '../../lib/lang/format';
 import { useLang } from '../../lib/lang/lang';
 import type { ShipmentEvent } from '../../lib/shipments/shipments';
@@ -33,6 +33,7 @@ function dotColours(step: Step, theme: Theme): { ring: string; fill: string } {
 // Past and expected events, oldest first, on a rail of dots joined by lines.
 export function Timeline({ events }: TimelineProps) {
   const t = useT();
+  const code = useCodeText();
   const lang = useLang();
   const theme = useTheme();
   const stepOf = steps(events);
@@ -81,7 +82,7 @@ export function Timeline({ events }: TimelineProps) {
                 weight={step === 'current' ? 'semibold' : 'medium'}
                 style={{ color: expected ? theme.muted : theme.ink }}
               >
-                {t(`event.${event.code}`, undefined, event.code)}
+                {code('event.', event.code, undefined, event.code)}
               </T>
               <T variant="small">{meta}</T>
             </View>

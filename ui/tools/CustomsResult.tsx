@@ -1,4 +1,4 @@
-import { useT } from '../../i18n';
+import { useCodeText, useT } from '../../i18n';
 import type { CustomsEstimate } from '../../lib/tools/customsApi';
 import { groupedNumber, pct, usd } from '../../lib/tools/numbers';
 import { Button } from '../kit/Button';
@@ -13,6 +13,7 @@ export type CustomsResultProps = { estimate: CustomsEstimate; onBroker: () => vo
 // The lines of a customs estimate, each figure as the service computed it.
 export function CustomsResult({ estimate, onBroker }: CustomsResultProps) {
   const t = useT();
+  const code = useCodeText();
   const { rates } = estimate;
   const dollar = rates.customsDollarLbp;
   const showPounds = typeof estimate.taxesLbp === 'number' && typeof dollar === 'number' && dollar !== 0;
@@ -23,7 +24,7 @@ export function CustomsResult({ estimate, onBroker }: CustomsResultProps) {
         <T variant="small">{t('customs.insuranceAssumed', { pct: pct(rates.insuranceRate) })}</T>
       ) : null}
       <Line label={t('customs.dutyLine', { pct: pct(estimate.dutyRate) })} amount={usd(estimate.duty)} />
-      <T variant="small">{t(`customs.dutyFrom_${estimate.dutySource}`)}</T>
+      <T variant="small">{code('customs.dutyFrom_', estimate.dutySource)}</T>
       {estimate.extraFeeApplied ? (
         <Line
           label={t('customs.extraLine', { pct: pct(rates.extraFeeRate) })}

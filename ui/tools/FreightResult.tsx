@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useT } from '../../i18n';
+import { useCodeText, useT } from '../../i18n';
 import { daysWord } from '../../lib/lang/format';
 import { useLang } from '../../lib/lang/lang';
 import type { FreightEstimate } from '../../lib/tools/freightApi';
@@ -24,6 +24,7 @@ const confidenceTones: Record<string, Tone> = { HIGH: 'success', MEDIUM: 'warnin
 
 export function FreightResult({ estimate, onCustoms, onBroker }: FreightResultProps) {
   const t = useT();
+  const code = useCodeText();
   const lang = useLang();
   const { unit, price } = estimate;
   const [min, max] = estimate.transit;
@@ -31,13 +32,13 @@ export function FreightResult({ estimate, onCustoms, onBroker }: FreightResultPr
     <Card>
       <T variant="label">{t('freight.result')}</T>
       <Fig text={rangeText(estimate.totalMin, estimate.totalMax)} variant="h1" />
-      <T>{t(`freight.qty${unit}`, { n: estimate.quantity })}</T>
+      <T>{code('freight.qty', unit, { n: estimate.quantity })}</T>
       {estimate.basis && unit !== 'CONTAINER' ? (
-        <T variant="small">{t(`freight.basis_${estimate.basis}`, { v: estimate.volumetricKg ?? '—' })}</T>
+        <T variant="small">{code('freight.basis_', estimate.basis, { v: estimate.volumetricKg ?? '—' })}</T>
       ) : null}
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' }}>
         <Fig text={rangeText(price.min, price.max)} variant="small" />
-        <T variant="small">{t(`freight.per${unit}`)}</T>
+        <T variant="small">{code('freight.per', unit)}</T>
       </View>
       <T>
         {min === max
@@ -46,19 +47,19 @@ export function FreightResult({ estimate, onCustoms, onBroker }: FreightResultPr
       </T>
       <View style={{ flexDirection: 'row', gap: space.sm, flexWrap: 'wrap' }}>
         <Badge
-          text={t(`freight.${price.confidence}`)}
+          text={code('freight.', price.confidence)}
           tone={confidenceTones[price.confidence] ?? 'neutral'}
         />
-        <Badge text={t(`freight.basis.${price.basis}`)} tone="neutral" />
+        <Badge text={code('freight.basis.', price.basis)} tone="neutral" />
       </View>
       <T variant="small">
         {price.source
           ? t('freight.source', { source: price.source, date: monthYear(price.asOf, lang) })
           : t('freight.noSource')}
       </T>
-      {price.notes.map((code, index) => (
-        <T key={`${index}:${code}`} variant="small">
-          {`• ${t(`freight.note.${code}`)}`}
+      {price.notes.map((note, index) => (
+        <T key={`${index}:${note}`} variant="small">
+          {`• ${code('freight.note.', note)}`}
         </T>
       ))}
       <Notice tone="warning" text={t('freight.excludes')} />
