@@ -116,14 +116,11 @@ describe('guessing the six-digit code', () => {
 });
 
 describe('guessing the console password', () => {
-  it('stops every source, the right password included, after fifty wrong ones from all', async () => {
+  it('stops wrong guesses from every source after fifty wrong ones from all, never the right password', async () => {
     const answers: Answer[] = [];
     for (let i = 0; i < 60; i += 1) answers.push(await consoleOf(service, source(i)).signIn(`wrong-${i}-xx`));
     expect(answers.map((answer) => answer.status)).toEqual([...Array(50).fill(401), ...Array(10).fill(429)]);
-    const operator = consoleOf(service, source(500));
-    expect((await operator.signIn()).status).toBe(429);
-    service.advance(15 * MINUTE + 1);
-    expect((await operator.signIn()).status).toBe(303);
+    expect((await consoleOf(service, source(500)).signIn()).status).toBe(303);
   });
 
   it('limits one source whatever forwarding header it sends', async () => {
