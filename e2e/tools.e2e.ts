@@ -15,6 +15,11 @@ const visible = (page: Page, role: 'button' | 'radio' | 'tab', name: string | Re
 async function openSignedIn(env: Env, lang: Lang, path: string) {
   const user = await registerUser(env, lang);
   const opened = await openApp(env, lang === 'ar' ? 'ar-LB' : 'en-US', { [REFRESH_KEY]: user.refreshToken });
+  // In Arabic the first load reloads itself into right to left; a reload still to come would take the
+  // page back from the path opened below.
+  await opened.page
+    .getByRole('tab', { name: new RegExp(catalogues[lang].tabs.home) })
+    .waitFor({ timeout: 20000 });
   await opened.page.goto(`${env.webUrl}${path}`);
   return opened;
 }
