@@ -11,7 +11,7 @@ import { createWorker, OEM, type Worker as Recogniser } from 'tesseract.js';
 import { extractFields } from './extract';
 import type { FileKind } from './fileKind';
 import { boundedPages, type PagesRead, type ReadSource, type Word } from './pageWords';
-import { unpacksWithinLimits } from './pdfStreams';
+import { streamsWithinLimits } from './pdfStreams';
 import { greyPgm, preparePicture } from './picture';
 import type { Reading } from './reading';
 
@@ -129,7 +129,7 @@ async function renderedPage(page: PdfPage, canvases: { create(w: number, h: numb
 const letterOrDigit = /[\p{L}\p{N}]/gu;
 
 async function readPdf(bytes: Uint8Array): Promise<PagesRead | undefined> {
-  if (!unpacksWithinLimits(bytes)) return undefined;
+  if (!streamsWithinLimits(bytes, MAX_IMAGE_PIXELS)) return undefined;
   const library = await pdfLibrary;
   const document = await library.getDocument({
     data: bytes,
