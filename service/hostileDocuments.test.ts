@@ -78,11 +78,20 @@ describe('a reading that would hold the service', () => {
     const [user, other] = [await signUp(service), await signUp(service)];
     const labels = await labelWordsPdf(50_000);
     const sent = Date.now();
-    const reading = send(user, labels).then((answer) => ({ answer, took: since(sent) }));
-    await sleep(300);
-    const asked = Date.now();
-    expect((await other.call('GET', '/me')).status).toBe(200);
-    expect(since(asked)).toBeLessThan(1000);
+    let answered = false;
+    const reading = send(user, labels).then((answer) => {
+      answered = true;
+      return { answer, took: since(sent) };
+    });
+    // Asked again and again for as long as the reading lasts, whichever part of it runs.
+    let slowest = 0;
+    while (!answered) {
+      const asked = Date.now();
+      expect((await other.call('GET', '/me')).status).toBe(200);
+      slowest = Math.max(slowest, since(asked));
+      await sleep(100);
+    }
+    expect(slowest).toBeLessThan(1000);
     const { answer, took } = await reading;
     expect(answer.status).toBe(201);
     expect(took).toBeLessThan(deadline + 1000);

@@ -154,12 +154,15 @@ export function slowShadingPdf(triangles = 5000): Promise<Uint8Array> {
 
 const labelWords = ['Port of Loading', 'POD', 'Carrier', 'Goods', 'HS Code', 'Gross Weight', 'B/L No'];
 
-/** One page whose text is `count` label words printed on one line, with no value for any of them. */
+/**
+ * One page whose text is `count` label words and no value, on one line of a page wide enough to hold it:
+ * one box of the page, as far as the layout can tell.
+ */
 export function labelWordsPdf(count = 50_000): Promise<Uint8Array> {
   return pdfWithPage(async (pdf) => {
-    const page = pdf.addPage([595, 842]);
     const font = await pdf.embedFont(StandardFonts.Helvetica);
     const text = Array.from({ length: count }, (_, i) => labelWords[i % labelWords.length]).join(' ');
+    const page = pdf.addPage([font.widthOfTextAtSize(text, 8) + 40, 842]);
     page.drawText(text, { x: 20, y: 800, size: 8, font });
   });
 }

@@ -23,7 +23,7 @@ export const WORD_LIMITS = {
   perPage: 3000,
   perDocument: 8000,
   /** Characters of one page, all its words together. */
-  pageLength: 60_000,
+  pageLength: 20_000,
 };
 
 /** The pages' words in their order, cut where one of the limits is reached. */
