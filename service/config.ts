@@ -62,7 +62,7 @@ export interface ServiceConfig {
     demo: boolean;
     /** A reading that takes longer than this, counted from its own start, is given up, seconds. */
     readTimeout: number;
-    /** Uploads that may wait while one document is read; one more is refused with RATE_LIMITED. */
+    /** Documents received that may wait while one is read; one more is refused with RATE_LIMITED. */
     queue: number;
     /** Resident memory the reading process may take, megabytes; past it the reading fails and the process restarts. */
     readerMb: number;

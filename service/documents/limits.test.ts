@@ -17,26 +17,30 @@ const afterStart = (file: Buffer, inserted: number[]) =>
 
 describe('the size of a picture, before it is decoded', () => {
   it.each([
-    ['a plain JPEG', jpeg(640, 480), { width: 640, height: 480 }],
+    ['from a plain JPEG', jpeg(640, 480), { width: 640, height: 480 }],
     [
-      'a JPEG with fill bytes before a marker',
+      'from a JPEG with fill bytes before a marker',
       afterStart(jpeg(640, 480), [0xff, 0xff]),
       { width: 640, height: 480 },
     ],
     [
-      'a JPEG with a restart marker standing alone',
+      'from a JPEG with a restart marker standing alone',
       afterStart(jpeg(64, 32), [0xff, 0xd0]),
       { width: 64, height: 32 },
     ],
-    ['the real frame behind a planted one', fillByteJpeg(), { width: 23_170, height: 23_170 }],
-    ['a JPEG with stray bytes between segments', afterStart(jpeg(64, 32), [0x00, 0x00]), undefined],
+    ['from the real frame behind a planted one', fillByteJpeg(), { width: 23_170, height: 23_170 }],
     [
-      'a JPEG that starts its scan before any frame',
+      'as none from a JPEG with stray bytes between segments',
+      afterStart(jpeg(64, 32), [0x00, 0x00]),
+      undefined,
+    ],
+    [
+      'as none from a JPEG that starts its scan before any frame',
       Buffer.from([0xff, 0xd8, 0xff, 0xda, 0x00, 0x08]),
       undefined,
     ],
-    ['a PNG', png(300, 200), { width: 300, height: 200 }],
-  ])('is read from %s', (_, bytes, size) => {
+    ['from a PNG', png(300, 200), { width: 300, height: 200 }],
+  ])('is read %s', (_, bytes, size) => {
     expect(pictureSize(bytes, bytes[0] === 0x89 ? 'png' : 'jpeg')).toEqual(size);
   });
 

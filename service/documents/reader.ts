@@ -41,6 +41,11 @@ export class DocumentReader {
     this.queue = new TaskQueue(1, options.waiting);
   }
 
+  /** Whether a reading asked for now would be refused with RATE_LIMITED. */
+  get full(): boolean {
+    return this.queue.full;
+  }
+
   read(kind: FileKind, bytes: Uint8Array): Promise<TextRead | undefined> {
     return this.queue.run(() => this.readAlone(kind, bytes));
   }

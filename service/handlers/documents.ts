@@ -77,7 +77,7 @@ export const documentsModule: ServiceModule = {
       waiting: settings.queue,
       cachePath: ctx.config.dataDir === ':memory:' ? undefined : join(ctx.config.dataDir, 'ocr'),
     });
-    const underWay = new UploadsUnderWay(1 + settings.queue);
+    const underWay = new UploadsUnderWay();
     app.addHook('onClose', async () => {
       await reader.close();
       files.close();
@@ -90,11 +90,13 @@ export const documentsModule: ServiceModule = {
       const userId = sessionUser(request);
       const at = now();
       const day = dayInBeirut(at);
-      // The place is taken before the body is read, and held until the document has been read.
+      // The place in the day's limit is taken before the body is read, and held until it has been read.
       const release = underWay.take(userId, documentsOfDay(db, userId, day), settings.dailyLimit);
       try {
         const file = await uploadedFile(request, settings.maxMb);
         const kind = fileKind(file.bytes) ?? fail(415, 'UNSUPPORTED_FILE');
+        // Refused before anything is kept; from here on nothing waits until the reading is queued.
+        if (reader.full) fail(503, 'RATE_LIMITED');
 
         const id = randomUUID();
         const storedAs = files.save(file.bytes);
