@@ -119,7 +119,7 @@ export const defaultConfig: ServiceConfig = {
   signUpLimit: { max: 20, window: 60 * 60 },
   otp: { ttl: 10 * 60, maxAttempts: 5, resendAfter: 60, maxPerHour: 5 },
   shipments: { limit: 50, airTracking: true },
-  documents: { maxMb: 10, dailyLimit: 30, demo: true, readTimeout: 30, queue: 8, readerMb: 1024 },
+  documents: { maxMb: 10, dailyLimit: 30, demo: true, readTimeout: 30, queue: 8, readerMb: 1280 },
   routing: { avoidRedSea: false },
   customs: {
     defaultDutyRate: { value: 0.05, since: null },

@@ -24,6 +24,7 @@ const typeScriptLoader = require.resolve('tsx/cjs');
 const START_TIMEOUT_MS = 60_000;
 // How often the reading process's memory is looked at while it reads.
 const MEMORY_CHECK_MS = 50;
+const MB = 1024 * 1024;
 
 /**
  * Reads documents in a process of its own, one at a time, started at the first reading and kept for the
@@ -80,10 +81,7 @@ export class DocumentReader {
       const onExit = () => settle('over');
       const deadline = setTimeout(() => settle('over'), this.options.timeoutMs);
       const memoryCheck = setInterval(() => {
-        pidusage(child.pid!).then(
-          ({ memory }) => memory > this.options.memoryMb * 1024 * 1024 && settle('over'),
-          () => {},
-        );
+        residentBytes(child).then((bytes) => bytes > this.options.memoryMb * MB && settle('over'));
       }, MEMORY_CHECK_MS);
       child.on('message', onMessage);
       child.once('exit', onExit);
@@ -91,11 +89,14 @@ export class DocumentReader {
       const view = new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
       child.send({ id, kind, bytes: view } satisfies ReadRequest, (error) => error && settle('over'));
     });
-    if (read !== 'over') return read;
     // Over its deadline, over its memory, or gone: the process goes, and the next reading starts anew.
-    this.process = undefined;
-    await ended(child);
-    return undefined;
+    // So it goes too when a large file left it holding half its memory, which the recogniser and the
+    // decoders keep once taken: the next reading, someone else's, gets the whole of it.
+    if (read === 'over' || (await residentBytes(child)) > (this.options.memoryMb * MB) / 2) {
+      this.process = undefined;
+      await ended(child);
+    }
+    return read === 'over' ? undefined : read;
   }
 
   /** A new reading process once it is ready, or undefined when it could not start. */
@@ -131,6 +132,14 @@ export class DocumentReader {
       child.once('exit', onExit);
     });
   }
+}
+
+/** The process's resident memory, bytes; 0 once it is gone. */
+function residentBytes(child: ChildProcess): Promise<number> {
+  return pidusage(child.pid!).then(
+    ({ memory }) => memory,
+    () => 0,
+  );
 }
 
 /** Ends the process at once, whatever it is doing, and waits until it is gone. */
