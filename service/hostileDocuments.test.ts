@@ -21,6 +21,8 @@ import { multipart, readAnswer, startService, type TestService } from './testing
 let service: TestService;
 
 const MB = 1024 * 1024;
+// Tests that wait out a reading's deadline and then read a scan: room for a loaded machine.
+const SLOW_TEST_MS = 90_000;
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 const sample = (file: string) => samples.find((each) => each.file === file)!;
@@ -97,79 +99,97 @@ describe('a reading that would hold the service', () => {
     expect(took).toBeLessThan(deadline + 1000);
   });
 
-  it('over its deadline ends alone: a scan sent beside it is read in full', async () => {
-    const [slow, other] = [await signUp(service), await signUp(service)];
-    const sent = Date.now();
-    const stuck = send(slow, await slowShadingPdf()).then((answer) => ({ answer, took: since(sent) }));
-    await sleep(200);
-    const read = await send(other, await scan());
-    const { answer, took } = await stuck;
-    expect(answer.body.status).toBe('FAILED');
-    expect(took).toBeGreaterThanOrEqual(deadline);
-    expect(took).toBeLessThan(deadline + 2000);
-    // It waited for the slow one, then had a deadline of its own.
-    expect(read.body).toMatchObject({ status: 'READ', provider: 'ocr' });
-    expect(read.body.containers.slice(0, 2)).toEqual([
-      { value: 'CMAU5821045', valid: true },
-      { value: 'TGHU7702198', valid: true },
-    ]);
-  });
+  it(
+    'over its deadline ends alone: a scan sent beside it is read in full',
+    async () => {
+      const [slow, other] = [await signUp(service), await signUp(service)];
+      const sent = Date.now();
+      const stuck = send(slow, await slowShadingPdf()).then((answer) => ({ answer, took: since(sent) }));
+      await sleep(200);
+      const read = await send(other, await scan());
+      const { answer, took } = await stuck;
+      expect(answer.body.status).toBe('FAILED');
+      expect(took).toBeGreaterThanOrEqual(deadline);
+      expect(took).toBeLessThan(deadline + 2000);
+      // It waited for the slow one, then had a deadline of its own.
+      expect(read.body).toMatchObject({ status: 'READ', provider: 'ocr' });
+      expect(read.body.containers.slice(0, 2)).toEqual([
+        { value: 'CMAU5821045', valid: true },
+        { value: 'TGHU7702198', valid: true },
+      ]);
+    },
+    SLOW_TEST_MS,
+  );
 });
 
 describe('hostile files', () => {
   withService({});
 
-  it('are refused or read while the memory stays within 1.5 GB of idle, one by one and all at once', async () => {
-    const user = await signUp(service);
-    // Idle with the reader started, as it stays after its first reading.
-    expect((await send(user, await textPdf())).body.status).toBe('READ');
-    const idle = await residentMb();
-    let peak = idle;
-    const watch = setInterval(() => {
-      residentMb().then((mb) => (peak = Math.max(peak, mb)));
-    }, 50);
-    try {
-      const hostile: [string, Uint8Array][] = [
-        ['frame.jpg', fillByteJpeg()],
-        ['image.pdf', await hugeImagePdf()],
-        ['jpeg.pdf', await hugeJpegPdf()],
-        ['bomb.pdf', await flateBombPdf()],
-        ['tiles.pdf', await tilingPatternPdf()],
-      ];
-      for (const [name, content] of hostile) {
-        expect({ name, ...(await send(user, content, name)) }).toMatchObject({
-          name,
-          status: 201,
-          body: { status: 'FAILED' },
-        });
+  it(
+    'are refused or read while the memory stays within 1.5 GB of idle, one by one and all at once',
+    async () => {
+      const user = await signUp(service);
+      // Idle with the reader started, as it stays after its first reading.
+      expect((await send(user, await textPdf())).body.status).toBe('READ');
+      const idle = await residentMb();
+      let peak = idle;
+      const watch = setInterval(() => {
+        residentMb().then((mb) => (peak = Math.max(peak, mb)));
+      }, 50);
+      try {
+        const hostile: [string, Uint8Array][] = [
+          ['frame.jpg', fillByteJpeg()],
+          ['image.pdf', await hugeImagePdf()],
+          ['jpeg.pdf', await hugeJpegPdf()],
+          ['bomb.pdf', await flateBombPdf()],
+          ['tiles.pdf', await tilingPatternPdf()],
+        ];
+        for (const [name, content] of hostile) {
+          expect({ name, ...(await send(user, content, name)) }).toMatchObject({
+            name,
+            status: 201,
+            body: { status: 'FAILED' },
+          });
+        }
+        const together = await Promise.all([
+          ...hostile.map(([name, content]) => send(user, content, name)),
+          send(user, await scan()),
+        ]);
+        expect(together.map((answer) => answer.body.status)).toEqual([
+          ...hostile.map(() => 'FAILED'),
+          'READ',
+        ]);
+      } finally {
+        clearInterval(watch);
       }
-      const together = await Promise.all([
-        ...hostile.map(([name, content]) => send(user, content, name)),
-        send(user, await scan()),
-      ]);
-      expect(together.map((answer) => answer.body.status)).toEqual([...hostile.map(() => 'FAILED'), 'READ']);
-    } finally {
-      clearInterval(watch);
-    }
-    expect(peak - idle).toBeLessThan(1536);
-  });
+      expect(peak - idle).toBeLessThan(1536);
+    },
+    SLOW_TEST_MS,
+  );
 });
 
 describe('the reading queue', () => {
   withService({ queue: 1, readTimeout: 3, dailyLimit: 3 });
 
-  it('refuses an upload while it is full, and takes one again once it has room', async () => {
-    const [first, second, third] = [await signUp(service), await signUp(service), await signUp(service)];
-    const slow = await slowShadingPdf();
-    const reading = send(first, slow);
-    await sleep(300);
-    const waiting = send(second, slow);
-    await sleep(300);
-    expect(await send(third, await textPdf())).toMatchObject({ status: 503, body: { code: 'RATE_LIMITED' } });
-    expect((await reading).body.status).toBe('FAILED');
-    expect((await waiting).body.status).toBe('FAILED');
-    expect((await send(third, await textPdf())).body.status).toBe('READ');
-  });
+  it(
+    'refuses an upload while it is full, and takes one again once it has room',
+    async () => {
+      const [first, second, third] = [await signUp(service), await signUp(service), await signUp(service)];
+      const slow = await slowShadingPdf();
+      const reading = send(first, slow);
+      await sleep(300);
+      const waiting = send(second, slow);
+      await sleep(300);
+      expect(await send(third, await textPdf())).toMatchObject({
+        status: 503,
+        body: { code: 'RATE_LIMITED' },
+      });
+      expect((await reading).body.status).toBe('FAILED');
+      expect((await waiting).body.status).toBe('FAILED');
+      expect((await send(third, await textPdf())).body.status).toBe('READ');
+    },
+    SLOW_TEST_MS,
+  );
 
   it('counts an upload against the daily limit from before its body is in', async () => {
     const user = await signUp(service);
