@@ -23,7 +23,7 @@ const typeScriptLoader = require.resolve('tsx/cjs');
 // The recogniser's start takes a second or two; a process that is not ready by then never will be.
 const START_TIMEOUT_MS = 60_000;
 // How often the reading process's memory is looked at while it reads.
-const MEMORY_CHECK_MS = 50;
+const MEMORY_CHECK_MS = 20;
 const MB = 1024 * 1024;
 
 /**
