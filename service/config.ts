@@ -60,8 +60,12 @@ export interface ServiceConfig {
     dailyLimit: number;
     /** A document nothing could be read from gets generated fields, so the review can be tried with any picture. */
     demo: boolean;
-    /** A reading that takes longer than this is given up, seconds. */
+    /** A reading that takes longer than this, counted from its own start, is given up, seconds. */
     readTimeout: number;
+    /** Documents received that may wait while one is read; one more is refused with RATE_LIMITED. */
+    queue: number;
+    /** Resident memory the reading process may take, megabytes; past it the reading fails and the process restarts. */
+    readerMb: number;
   };
   routing: {
     /** Sea routes go around the Cape of Good Hope instead of through the Red Sea. */
@@ -117,7 +121,7 @@ export const defaultConfig: ServiceConfig = {
   signUpLimit: { max: 20, window: 60 * 60 },
   otp: { ttl: 10 * 60, maxAttempts: 5, resendAfter: 60, maxPerHour: 5 },
   shipments: { limit: 50, airTracking: true },
-  documents: { maxMb: 10, dailyLimit: 30, demo: true, readTimeout: 30 },
+  documents: { maxMb: 10, dailyLimit: 30, demo: true, readTimeout: 30, queue: 8, readerMb: 1280 },
   routing: { avoidRedSea: false },
   customs: {
     defaultDutyRate: { value: 0.05, since: null },
@@ -230,6 +234,8 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
       dailyLimit: whole(env, 'DOCUMENT_DAILY_LIMIT', defaultConfig.documents.dailyLimit, 1),
       demo: onOff(env, 'DOCUMENT_DEMO', mode === 'development'),
       readTimeout: whole(env, 'DOCUMENT_READ_TIMEOUT', defaultConfig.documents.readTimeout, 1),
+      queue: whole(env, 'DOCUMENT_QUEUE', defaultConfig.documents.queue, 0),
+      readerMb: whole(env, 'DOCUMENT_READER_MB', defaultConfig.documents.readerMb, 256),
     },
     routing: { avoidRedSea: onOff(env, 'AVOID_RED_SEA', defaultConfig.routing.avoidRedSea) },
     customs: {

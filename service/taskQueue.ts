@@ -13,6 +13,11 @@ export class TaskQueue {
     private readonly backlog: number,
   ) {}
 
+  /** Whether a task given now would be refused. */
+  get full(): boolean {
+    return this.running >= this.atOnce && this.waiting.length >= this.backlog;
+  }
+
   async run<T>(task: () => Promise<T>): Promise<T> {
     if (this.running >= this.atOnce) {
       if (this.waiting.length >= this.backlog) fail(503, 'RATE_LIMITED');

@@ -13,22 +13,42 @@ export interface Size {
   height: number;
 }
 
-/** Width and height from the header, before anything is decoded. */
+const isFrameMarker = (marker: number) =>
+  // Start-of-frame markers, other than the Huffman and arithmetic table markers among them.
+  marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+// Markers that stand alone, without a length: TEM and the restart markers.
+const isBareMarker = (marker: number) => marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7);
+
+/**
+ * Width and height from the header, before anything is decoded, read as the decoder reads it: the
+ * frame it will decode, found by walking the segments from the start. Anything the walk cannot follow
+ * gives undefined, and the picture is not decoded at all.
+ */
 export function pictureSize(bytes: Uint8Array, kind: 'jpeg' | 'png'): Size | undefined {
   const view = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   if (kind === 'png') {
-    if (view.length < 24) return undefined;
+    // The header chunk must come first; its width and height are what the decoder allocates for.
+    if (view.length < 24 || view.toString('latin1', 12, 16) !== 'IHDR') return undefined;
     return { width: view.readUInt32BE(16), height: view.readUInt32BE(20) };
   }
   let at = 2;
-  while (at + 9 < view.length) {
+  while (at + 4 <= view.length) {
     if (view[at] !== 0xff) return undefined;
-    const marker = view[at + 1]!;
-    // Start-of-frame markers, other than the Huffman and arithmetic table markers among them.
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
-      return { height: view.readUInt16BE(at + 5), width: view.readUInt16BE(at + 7) };
+    // A marker may be preceded by any number of 0xFF fill bytes.
+    while (view[at + 1] === 0xff) at += 1;
+    const marker = view[at + 1];
+    if (marker === undefined) return undefined;
+    at += 2;
+    if (isBareMarker(marker)) continue;
+    // A second image start, the end or the scan before any frame: no frame the decoder would take.
+    if (marker === 0xd8 || marker === 0xd9 || marker === 0xda || at + 2 > view.length) return undefined;
+    const length = view.readUInt16BE(at);
+    if (length < 2) return undefined;
+    if (isFrameMarker(marker)) {
+      if (length < 8 || at + 7 > view.length) return undefined;
+      return { height: view.readUInt16BE(at + 3), width: view.readUInt16BE(at + 5) };
     }
-    at += 2 + view.readUInt16BE(at + 2);
+    at += length;
   }
   return undefined;
 }

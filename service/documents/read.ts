@@ -1,8 +1,7 @@
 import { demoReading } from './demo';
 import type { FileKind } from './fileKind';
-import { pageRows } from './layout';
 import type { DocumentReader } from './reader';
-import { readAnything, readLines, type Reading } from './reading';
+import { readAnything, type Reading } from './reading';
 
 export interface DocumentRead {
   status: 'READ' | 'FAILED';
@@ -18,11 +17,9 @@ export async function readDocument(
   bytes: Uint8Array,
   demo: boolean,
 ): Promise<DocumentRead> {
-  const pages = await reader.read(kind, bytes);
-  if (pages) {
-    const reading = readLines(pages.pages.flatMap((words, page) => pageRows(words, page)));
-    if (readAnything(reading)) return { status: 'READ', provider: pages.source, reading };
-  }
+  const read = await reader.read(kind, bytes);
+  if (read && readAnything(read.reading))
+    return { status: 'READ', provider: read.source, reading: read.reading };
   if (demo) return { status: 'READ', provider: 'mock', reading: demoReading(bytes) };
-  return { status: 'FAILED', provider: pages?.source ?? 'none', reading: null };
+  return { status: 'FAILED', provider: read?.source ?? 'none', reading: null };
 }

@@ -13,6 +13,7 @@ import { fileKind, mediaTypes } from '../documents/fileKind';
 import { DocumentFiles } from '../documents/files';
 import { readDocument } from '../documents/read';
 import { DocumentReader } from '../documents/reader';
+import { UploadsUnderWay } from '../documents/uploads';
 import {
   dayInBeirut,
   documentsOfDay,
@@ -75,8 +76,11 @@ export const documentsModule: ServiceModule = {
     filesOf.set(db, files);
     const reader = new DocumentReader({
       timeoutMs: settings.readTimeout * 1000,
+      memoryMb: settings.readerMb,
+      waiting: settings.queue,
       cachePath: ctx.config.dataDir === ':memory:' ? undefined : join(ctx.config.dataDir, 'ocr'),
     });
+    const underWay = new UploadsUnderWay();
     app.addHook('onClose', async () => {
       await reader.close();
       files.close();
@@ -85,23 +89,21 @@ export const documentsModule: ServiceModule = {
     await app.register(multipart);
     app.addHook('onRequest', ctx.requireSession);
 
-    const assertUnderLimit = (userId: string, day: string) => {
-      if (documentsOfDay(db, userId, day) >= settings.dailyLimit) fail(429, 'DOCUMENT_LIMIT');
-    };
-
     app.post('/documents', async (request, reply) => {
-      // Refused before the file is taken in, and counted again once it is, for uploads sent side by side.
-      assertUnderLimit(sessionUser(request), dayInBeirut(now()));
-      const file = await uploadedFile(request, settings.maxMb);
       const userId = sessionUser(request);
-      const kind = fileKind(file.bytes) ?? fail(415, 'UNSUPPORTED_FILE');
-
       const at = now();
-      const id = randomUUID();
-      const storedAs = files.save(file.bytes);
+      const day = dayInBeirut(at);
+      // The place in the day's limit is taken before the body is read, and held until it has been read.
+      const release = underWay.take(userId, documentsOfDay(db, userId, day), settings.dailyLimit);
       try {
-        db.transaction(() => {
-          assertUnderLimit(userId, dayInBeirut(at));
+        const file = await uploadedFile(request, settings.maxMb);
+        const kind = fileKind(file.bytes) ?? fail(415, 'UNSUPPORTED_FILE');
+        // Refused before anything is kept; from here on nothing waits until the reading is queued.
+        if (reader.full) fail(503, 'RATE_LIMITED');
+
+        const id = randomUUID();
+        const storedAs = files.save(file.bytes);
+        try {
           insertDocument(db, {
             id,
             user_id: userId,
@@ -109,25 +111,27 @@ export const documentsModule: ServiceModule = {
             media_type: mediaTypes[kind],
             stored_as: storedAs,
             size: file.bytes.length,
-            day: dayInBeirut(at),
+            day,
             status: 'READING',
             provider: null,
             reading: null,
             created_at: at,
           });
-        })();
-      } catch (error) {
-        files.remove(storedAs);
-        throw error;
-      }
+        } catch (error) {
+          files.remove(storedAs);
+          throw error;
+        }
 
-      const read = await readDocument(reader, kind, file.bytes, settings.demo);
-      if (!finishDocument(db, id, read.status, read.provider, read.reading)) {
-        // The account went while its document was being read.
-        files.remove(storedAs);
-        fail(401, 'SESSION_EXPIRED');
+        const read = await readDocument(reader, kind, file.bytes, settings.demo);
+        if (!finishDocument(db, id, read.status, read.provider, read.reading)) {
+          // The account went while its document was being read.
+          files.remove(storedAs);
+          fail(401, 'SESSION_EXPIRED');
+        }
+        return reply.status(201).send(documentAnswer(ownDocument(db, userId, id)!));
+      } finally {
+        release();
       }
-      return reply.status(201).send(documentAnswer(ownDocument(db, userId, id)!));
     });
 
     app.get('/documents/:id', async (request) => {

@@ -1,17 +1,21 @@
-// The document reader's own thread: PDF text, page rendering and character recognition are slow and
-// CPU-bound, and the service must go on answering meanwhile. The recogniser starts once, when the thread
-// starts. Whatever the libraries print goes to this thread's output, which its owner drains unread.
+// The document reader's own process: PDF text, page rendering, character recognition and the reading of
+// the fields are slow, CPU-bound and hungry for memory, native memory included. Here they can neither
+// hold the service's event loop nor take its memory, and the service can cap this process's memory and
+// end it at a reading's deadline. The recogniser starts once, when the process starts. Its owner gives
+// it no output: nothing the libraries print goes anywhere.
 import { dirname, join } from 'node:path';
-import { parentPort, workerData } from 'node:worker_threads';
 
 import type { TextItem, TextMarkedContent } from 'pdfjs-dist/types/src/display/api';
 import { createWorker, OEM, type Worker as Recogniser } from 'tesseract.js';
 
+import { extractFields } from './extract';
 import type { FileKind } from './fileKind';
-import type { PagesRead, Word } from './pageWords';
-import { greyPgm, MAX_PIXELS, preparePicture } from './picture';
+import { boundedPages, type PagesRead, type ReadSource, type Word } from './pageWords';
+import { streamsWithinLimits } from './pdfStreams';
+import { greyPgm, preparePicture } from './picture';
+import type { Reading } from './reading';
 
-export interface ThreadSettings {
+export interface ProcessSettings {
   /** Folder for the recogniser's unpacked language data; none: unpacked at every start. */
   cachePath?: string;
 }
@@ -22,7 +26,14 @@ export interface ReadRequest {
   bytes: Uint8Array;
 }
 
-export type ReadReply = { id: number; read: PagesRead } | { id: number; failed: true };
+/** What a reading gave: how the words were got and what they say. */
+export interface TextRead {
+  source: ReadSource;
+  reading: Reading;
+}
+
+/** The process's first message says it is ready; then one answer per request. */
+export type ReaderMessage = { ready: true } | { id: number; read: TextRead } | { id: number; failed: true };
 
 // Pages beyond these are not read: a shipping document says what it names on its first pages.
 const MAX_TEXT_PAGES = 5;
@@ -31,10 +42,14 @@ const MAX_SCANNED_PAGES = 2;
 const SCANNED_BELOW = 40;
 // Width of a rendered page: about 240 dots per inch on A4, where the recogniser does best.
 const RENDER_WIDTH = 2000;
+// A page of another shape is drawn smaller, so that its canvas stays within this (A4 takes 5.7 million).
+const MAX_PAGE_PIXELS = 8_000_000;
+// Images inside a PDF beyond this are left undrawn: a page scanned at 500 dots per inch stays within.
+const MAX_IMAGE_PIXELS = 25_000_000;
 // Words the recogniser is this unsure of, and that hold no letter or digit, are specks of noise.
 const NOISE_CONFIDENCE = 40;
 
-const settings = workerData as ThreadSettings;
+const settings = JSON.parse(process.argv[2] ?? '{}') as ProcessSettings;
 const languageData = join(dirname(require.resolve('@tesseract.js-data/eng/package.json')), '4.0.0');
 const standardFonts = join(dirname(require.resolve('pdfjs-dist/package.json')), 'standard_fonts') + '/';
 
@@ -95,11 +110,15 @@ interface PageCanvas {
 // Drawn on a canvas of the PDF library's own making: it carries its own build of the canvas binding,
 // and a page drawn onto a canvas of the other build crashes the process.
 async function renderedPage(page: PdfPage, canvases: { create(w: number, h: number): PageCanvas }) {
-  const scale = RENDER_WIDTH / page.getViewport({ scale: 1 }).width;
+  const natural = page.getViewport({ scale: 1 });
+  const scale = Math.min(
+    RENDER_WIDTH / natural.width,
+    Math.sqrt(MAX_PAGE_PIXELS / (natural.width * natural.height)),
+  );
   const viewport = page.getViewport({ scale });
-  const width = Math.ceil(viewport.width);
-  const height = Math.ceil(viewport.height);
-  if (!(width * height > 0) || width * height > MAX_PIXELS) return undefined;
+  const width = Math.floor(viewport.width);
+  const height = Math.floor(viewport.height);
+  if (!(width * height > 0) || width * height > MAX_PAGE_PIXELS) return undefined;
   const { canvas, context } = canvases.create(width, height);
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, width, height);
@@ -109,10 +128,12 @@ async function renderedPage(page: PdfPage, canvases: { create(w: number, h: numb
 
 const letterOrDigit = /[\p{L}\p{N}]/gu;
 
-async function readPdf(bytes: Uint8Array): Promise<PagesRead> {
+async function readPdf(bytes: Uint8Array): Promise<PagesRead | undefined> {
+  if (!streamsWithinLimits(bytes, MAX_IMAGE_PIXELS)) return undefined;
   const library = await pdfLibrary;
   const document = await library.getDocument({
     data: bytes,
+    maxImageSize: MAX_IMAGE_PIXELS,
     verbosity: library.VerbosityLevel.ERRORS,
     isEvalSupported: false,
     enableXfa: false,
@@ -140,16 +161,27 @@ async function readPdf(bytes: Uint8Array): Promise<PagesRead> {
   }
 }
 
-async function read(kind: FileKind, bytes: Uint8Array): Promise<PagesRead | undefined> {
-  if (kind === 'pdf') return readPdf(bytes);
-  const picture = await preparePicture(bytes, kind);
-  return picture ? { source: 'ocr', pages: [await recognise(picture)] } : undefined;
+async function read(kind: FileKind, bytes: Uint8Array): Promise<TextRead | undefined> {
+  let pages: PagesRead | undefined;
+  if (kind === 'pdf') pages = await readPdf(bytes);
+  else {
+    const picture = await preparePicture(bytes, kind);
+    pages = picture ? { source: 'ocr', pages: [await recognise(picture)] } : undefined;
+  }
+  return pages && { source: pages.source, reading: extractFields(boundedPages(pages.pages)) };
 }
 
-parentPort!.on('message', ({ id, kind, bytes }: ReadRequest) => {
+const answer = (message: ReaderMessage) => process.send!(message);
+
+process.on('message', ({ id, kind, bytes }: ReadRequest) => {
   read(kind, bytes).then(
-    (pages) =>
-      parentPort!.postMessage((pages ? { id, read: pages } : { id, failed: true }) satisfies ReadReply),
-    () => parentPort!.postMessage({ id, failed: true } satisfies ReadReply),
+    (text) => answer(text ? { id, read: text } : { id, failed: true }),
+    () => answer({ id, failed: true }),
   );
 });
+// Without its owner there is nothing left to read for.
+process.on('disconnect', () => process.exit(0));
+recogniser.then(
+  () => answer({ ready: true }),
+  () => answer({ ready: true }),
+);
