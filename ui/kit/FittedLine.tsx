@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { Platform, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { isRTL, ltrRow, ltrText } from './direction';
+import { T, variants, type TVariant } from './T';
+
+export type FittedLineProps = {
+  children: string;
+  variant?: TVariant;
+  style?: StyleProp<TextStyle>;
+};
+
+// A little below the exact fit, so that rounding never leaves the last letter a pixel outside.
+const FIT_MARGIN = 0.98;
+
+/**
+ * A left-to-right value that must be read whole (a shipping number): one line that takes the free
+ * width of its row and, where the value is longer than that, a smaller size instead of an ellipsis.
+ * Phones fit the size themselves; the browser has no such setting, so the drawn width is measured
+ * against the room and the size scaled by their ratio.
+ */
+export function FittedLine({ children, variant = 'body', style }: FittedLineProps) {
+  const [room, setRoom] = useState(0);
+  // The width the value takes at its full size.
+  const [natural, setNatural] = useState(0);
+  const size = variants[variant].size;
+  const scale = room > 0 && natural > room ? (room * FIT_MARGIN) / natural : 1;
+  // Laid out left to right, yet standing at the start edge of the app's rows.
+  const box = [ltrRow, { flex: 1, justifyContent: isRTL() ? 'flex-end' : 'flex-start' } as const];
+  if (Platform.OS !== 'web') {
+    return (
+      <View style={box}>
+        <T variant={variant} numberOfLines={1} adjustsFontSizeToFit style={[ltrText, style]}>
+          {children}
+        </T>
+      </View>
+    );
+  }
+  const measureRoom = (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width);
+  const measureText = (event: LayoutChangeEvent) => setNatural(event.nativeEvent.layout.width / scale);
+  return (
+    <View style={[box, { overflow: 'hidden' }]} onLayout={measureRoom}>
+      <T
+        variant={variant}
+        numberOfLines={1}
+        onLayout={measureText}
+        style={[ltrText, { flexShrink: 0 }, style, scale < 1 ? { fontSize: size * scale } : null]}
+      >
+        {children}
+      </T>
+    </View>
+  );
+}
