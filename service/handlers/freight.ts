@@ -3,6 +3,8 @@ import { z } from 'zod';
 import { sessionUser } from '../auth/guard';
 import type { ServiceModule } from '../context';
 import { estimateFreight } from '../freight/estimate';
+import { sourceIn } from '../freight/prices';
+import { answerLang } from '../language';
 import { iso2Shape } from '../countries/countries';
 import { parse } from '../validation';
 
@@ -29,8 +31,12 @@ export const freightModule: ServiceModule = {
     app.addHook('onRequest', ctx.requireSession);
     app.post('/freight/estimate', async (request) => {
       // The session may have ended while the body came in.
-      sessionUser(request);
-      return estimateFreight(parse(EstimateBody, request.body), ctx.config.routing);
+      const lang = answerLang(ctx.db, sessionUser(request));
+      const estimate = estimateFreight(parse(EstimateBody, request.body), ctx.config.routing);
+      const { source } = estimate.price;
+      return source
+        ? { ...estimate, price: { ...estimate.price, source: sourceIn(source, lang) } }
+        : estimate;
     });
   },
 };
