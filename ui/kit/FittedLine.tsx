@@ -9,6 +9,10 @@ export type FittedLineProps = {
   style?: StyleProp<TextStyle>;
 };
 
+// One line at its full width: a one-line text of the browser is held to the width of its box, which
+// would hide how much room it needs.
+const unwrapped = { flexShrink: 0, whiteSpace: 'nowrap' } as TextStyle;
+
 // A little below the exact fit, so that rounding never leaves the last letter a pixel outside.
 const FIT_MARGIN = 0.98;
 
@@ -41,9 +45,8 @@ export function FittedLine({ children, variant = 'body', style }: FittedLineProp
     <View style={[box, { overflow: 'hidden' }]} onLayout={measureRoom}>
       <T
         variant={variant}
-        numberOfLines={1}
         onLayout={measureText}
-        style={[ltrText, { flexShrink: 0 }, style, scale < 1 ? { fontSize: size * scale } : null]}
+        style={[ltrText, unwrapped, style, scale < 1 ? { fontSize: size * scale } : null]}
       >
         {children}
       </T>
