@@ -29,15 +29,18 @@ export interface Listener {
   pod?: string;
 }
 
-// A truck's first and last stops are the cities the user typed, named as typed in both languages.
-function typedEnds(route: RouteStop[] | undefined, { pol, pod }: Listener): RouteStop[] | undefined {
-  if (!route || route.length < 2 || pol === undefined || pod === undefined) return route;
+// A truck's first and last stops are the cities the user typed, named as typed in both languages;
+// not where a demo story drives its own cities instead.
+function typedEnds(story: Tracking, { pol, pod }: Listener): RouteStop[] | undefined {
+  const { route } = story;
+  if (!route || route.length < 2 || pol !== story.pol || pod !== story.pod) return route;
+  if (pol === undefined || pod === undefined) return route;
   const named = (stop: RouteStop, typed: string): RouteStop => ({ ...stop, name: typed, nameAr: typed });
   return [named(route[0]!, pol), ...route.slice(1, -1), named(route.at(-1)!, pod)];
 }
 
 function told(story: Tracking, listener: Listener): Tracking {
-  const route = listener.mode === 'LAND' ? typedEnds(story.route, listener) : story.route;
+  const route = listener.mode === 'LAND' ? typedEnds(story, listener) : story.route;
   if (listener.lang === 'en') return route === story.route ? story : { ...story, route };
   const places = arabicPlaces[listener.mode];
   const inArabic = (place: string | undefined) =>
