@@ -282,6 +282,19 @@ const outsideValues: E2ETest = {
     const top = await result.evaluate((node) => node.getBoundingClientRect().top);
     if (top < 0 || top > 844 / 2) throw new Error(`the freight answer stands at ${top} px, out of view`);
     await screenshot(page, 'direction-freight-ar');
+
+    await page.goto(`${env.webUrl}/customs`);
+    await field(page, ar.customs.goods).waitFor({ timeout: 20000 });
+    await field(page, ar.customs.goods).fill('12000');
+    await field(page, ar.customs.freight).fill('1500');
+    await button(page, ar.customs.calc).click();
+    const cif = page.getByText(ar.customs.cif, { exact: true }).filter({ visible: true }).first();
+    await cif.waitFor({ timeout: 20000 });
+    await settle(page, 800);
+    const cifTop = await cif.evaluate((node) => node.getBoundingClientRect().top);
+    if (cifTop < 0 || cifTop > 844 / 2)
+      throw new Error(`the customs answer stands at ${cifTop} px, out of view`);
+    await screenshot(page, 'direction-customs-ar');
     await context.close();
   },
 };
