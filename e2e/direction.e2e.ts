@@ -197,6 +197,7 @@ const LONG_TRUCK = 'CMR 12345678901234567890123456789012345';
 const TRUCKER = 'Al-Rifai Trucking Co.';
 const GOODS = '500 cartons of shoes';
 const TRUCK_GLYPH = String.fromCodePoint(0xf129d);
+const ARABIC_PLATE = 'ص 123456';
 
 // What comes from outside reads in the direction of its own letters; a long number is never cut; a
 // truck heads left; an empty field's sample text and the page follow the language; an amount in
@@ -211,6 +212,12 @@ const outsideValues: E2ETest = {
       pol: 'بيروت',
       pod: 'Amman',
       carrier: TRUCKER,
+    });
+    await addShipment(env, user.accessToken, {
+      mode: 'LAND',
+      reference: ARABIC_PLATE,
+      pol: 'صيدا',
+      pod: 'صور',
     });
     const sea = await addShipment(env, user.accessToken, {
       mode: 'SEA',
@@ -236,6 +243,8 @@ const outsideValues: E2ETest = {
       'trucker',
     );
     expectEqual((await laidOut(page, LONG_TRUCK))?.cut, false, 'a long truck reference cut');
+    // A plate written in Arabic reads from its letter.
+    expectEqual((await laidOut(page, ARABIC_PLATE))?.direction, 'rtl', 'an Arabic plate');
     // The typed city is shown as typed, in its own direction.
     expectEqual((await laidOut(page, 'بيروت'))?.direction, 'rtl', 'typed city');
     expectEqual((await laidOut(page, 'Amman'))?.direction, 'ltr', 'typed city');

@@ -65,7 +65,7 @@ beforeEach(() => {
 });
 
 describe('loading', () => {
-  test('asks for the shipment with its identifier encoded, then shows its number left to right', async () => {
+  test('asks for the shipment with its identifier encoded, then shows its number in its own direction', async () => {
     const shipment = makeShipment({ id: 'shp/7 x', reference: 'MSKU9070323' });
     const answer = held();
     const service = serve({ 'GET /shipments/shp%2F7%20x': answer.reply });
@@ -74,8 +74,9 @@ describe('loading', () => {
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
 
     await answer.release({ status: 200, body: shipment });
+    // Left to right by its first letter, as a truck's Arabic plate would read right to left.
     const number = screen.getByText('MSKU 907032 3');
-    expect(styleOf(viewAround(number)).direction).toBe('ltr');
+    expect(styleOf(number).writingDirection).toBe('auto');
     expect(screen.getByText('Container')).toBeTruthy();
     expect(service.sent('GET', '/shipments/shp%2F7%20x')).toHaveLength(1);
   });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Platform, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
-import { isRTL, ltrRow, ltrText } from './direction';
+import { isRTL, ltrRow } from './direction';
 import { T, variants, type TVariant } from './T';
 
 export type FittedLineProps = {
@@ -17,8 +17,10 @@ const unwrapped = { flexShrink: 0, whiteSpace: 'nowrap' } as TextStyle;
 const FIT_MARGIN = 0.98;
 
 /**
- * A left-to-right value that must be read whole (a shipping number): one line that takes the free
- * width of its row and, where the value is longer than that, a smaller size instead of an ellipsis.
+ * A value that must be read whole (a shipping number): one line that takes the free width of its row
+ * and, where the value is longer than that, a smaller size instead of an ellipsis. It reads in the
+ * direction of its first letter: left to right for container numbers and Latin references, right to
+ * left for a plate written in Arabic.
  * Phones fit the size themselves; the browser has no such setting, so the drawn width is measured
  * against the room and the size scaled by their ratio.
  */
@@ -28,12 +30,12 @@ export function FittedLine({ children, variant = 'body', style }: FittedLineProp
   const [natural, setNatural] = useState(0);
   const size = variants[variant].size;
   const scale = room > 0 && natural > room ? (room * FIT_MARGIN) / natural : 1;
-  // Laid out left to right, yet standing at the start edge of the app's rows.
+  // Standing at the start edge of the app's rows whatever its own direction.
   const box = [ltrRow, { flex: 1, justifyContent: isRTL() ? 'flex-end' : 'flex-start' } as const];
   if (Platform.OS !== 'web') {
     return (
       <View style={box}>
-        <T variant={variant} numberOfLines={1} adjustsFontSizeToFit style={[ltrText, style]}>
+        <T variant={variant} content numberOfLines={1} adjustsFontSizeToFit style={style}>
           {children}
         </T>
       </View>
@@ -45,8 +47,9 @@ export function FittedLine({ children, variant = 'body', style }: FittedLineProp
     <View style={[box, { overflow: 'hidden' }]} onLayout={measureRoom}>
       <T
         variant={variant}
+        content
         onLayout={measureText}
-        style={[ltrText, unwrapped, style, scale < 1 ? { fontSize: size * scale } : null]}
+        style={[unwrapped, style, scale < 1 ? { fontSize: size * scale } : null]}
       >
         {children}
       </T>
