@@ -1,6 +1,8 @@
 // Arabic is the default and fallback catalogue; its shape defines `Catalogue` and `TextKey`.
 // Left-to-right samples inside Arabic sentences (phone, e-mail, container, waybill and CMR
 // numbers) sit between U+2066 and U+2069 so the bidirectional algorithm cannot reorder them.
+// A value that may hold Arabic words (an amount in words, a typed reference, a price source) sits
+// between U+2068 and U+2069 instead: it takes the direction of its own first letter.
 export const ar = {
   common: {
     continue: 'متابعة',
@@ -359,7 +361,7 @@ export const ar = {
     verified: 'موثّق',
     unverified: 'غير موثّق',
     flagged: 'مُعلَّم',
-    forShipment: 'بخصوص الشحنة \u2066{{ref}}\u2069',
+    forShipment: 'بخصوص الشحنة \u2068{{ref}}\u2069',
     empty: 'لا مخلّصين متاحين حالياً.',
   },
   chat: {
@@ -384,7 +386,7 @@ export const ar = {
     imports: 'الواردات',
     exports: 'الصادرات',
     filter: 'ابحث عن منتج أو رمز HS',
-    total: 'المجموع \u2066{{value}}\u2069',
+    total: 'المجموع \u2068{{value}}\u2069',
     source: 'بيانات \u2066{{year}}\u2069 من UN Comtrade · القيم بالدولار الأميركي',
     stale: 'تعذّر تحديث البيانات، نعرض آخر نسخة محفوظة.',
     loadingFirst: 'نجلب البيانات من UN Comtrade، قد يستغرق ذلك بضع ثوانٍ…',
@@ -446,7 +448,7 @@ export const ar = {
     basis_minimum: 'الحد الأدنى وحدة واحدة',
     transit: 'بين \u2066{{min}}\u2069 و\u2066{{max}}\u2069 {{days}}',
     transitExact: '\u2066{{n}}\u2069 {{days}}',
-    source: 'المصدر: {{source}} · {{date}}',
+    source: 'المصدر: \u2068{{source}}\u2069 · {{date}}',
     HIGH: 'ثقة عالية',
     MEDIUM: 'ثقة متوسطة',
     LOW: 'ثقة منخفضة',

@@ -24,6 +24,7 @@ const pairs: Pair[] = keys.flatMap((key): Pair[] => {
 });
 
 const LRI = '\u2066';
+const FSI = '\u2068';
 const PDI = '\u2069';
 
 function placeholders(text: string): string[] {
@@ -189,7 +190,7 @@ describe('writing conventions', () => {
   });
 
   it('isolates left-to-right samples in Arabic with the sample the English text shows', () => {
-    const isolated = pairs.filter(([, a]) => a.includes(LRI) || a.includes(PDI));
+    const isolated = pairs.filter(([, a]) => a.includes(LRI));
     expect([...new Set(isolated.map(([key]) => key))]).toEqual([
       'hints.email',
       'hints.phone',
@@ -205,8 +206,6 @@ describe('writing conventions', () => {
       'add.containerHint',
       'add.awbHint',
       'add.landHint',
-      'brokers.forShipment',
-      'trade.total',
       'trade.source',
       'trade.hs',
       'trade.changeVs',
@@ -232,7 +231,8 @@ describe('writing conventions', () => {
     ]);
     const faults = isolated.filter(([, a, e]) => {
       const samples = [...a.matchAll(/\u2066([^\u2066\u2069]+)\u2069/g)].map((m) => m[1] ?? '');
-      const paired = samples.length === a.split(LRI).length - 1 && samples.length === a.split(PDI).length - 1;
+      const ends = a.split(PDI).length - a.split(FSI).length;
+      const paired = samples.length === a.split(LRI).length - 1 && samples.length === ends;
       return !paired || !samples.every((sample) => e.includes(sample));
     });
     expect(faults).toEqual([]);
@@ -244,6 +244,21 @@ describe('writing conventions', () => {
   // apart around its brackets.
   const figureNames = 'hs km max maxMb min minutes n pct rate ref seconds v value year'.split(' ');
 
+  // Values that may hold Arabic words: "17.5 مليار دولار" forced left to right would read
+  // "مليار دولار 17.5".
+  const byFirstLetter = (text: string) =>
+    [...text.matchAll(/\u2068\{\{(\w+)\}\}\u2069/g)].map((m) => m[1] ?? '');
+
+  it('isolates a value that may hold words by its first strong letter, one placeholder each', () => {
+    const isolated = pairs.filter(([, a]) => a.includes(FSI));
+    expect(isolated.map(([key, a]) => [key, byFirstLetter(a)])).toEqual([
+      ['brokers.forShipment', ['ref']],
+      ['trade.total', ['value']],
+      ['freight.source', ['source']],
+    ]);
+    expect(isolated.filter(([, a]) => a.split(FSI).length - 1 !== byFirstLetter(a).length)).toEqual([]);
+  });
+
   it('isolates every figure or code that an Arabic sentence takes, and nothing else', () => {
     // A code with its Latin label ("HS 87") is isolated whole, so the label stays before the number.
     const isolatedNames = (text: string) =>
@@ -254,7 +269,9 @@ describe('writing conventions', () => {
       // The driver's share text leaves the app for a messenger, where an isolate could end up in its link.
       .filter(([key]) => key !== 'detail.driverShare')
       .filter(([, a]) => {
-        const wanted = placeholders(a).filter((name) => figureNames.includes(name));
+        const wanted = placeholders(a).filter(
+          (name) => figureNames.includes(name) && !byFirstLetter(a).includes(name),
+        );
         return isolatedNames(a).join() !== wanted.join();
       })
       .map(([key]) => key);

@@ -3,7 +3,19 @@ import { useLang } from '../lib/lang/lang';
 import { useParam } from '../lib/nav/routeParams';
 import { offeredRates, TARIFF_CHIP, useCustoms } from '../lib/tools/useCustoms';
 import { pct } from '../lib/tools/numbers';
-import { Button, Card, Check, Chips, CustomsResult, ErrorNotice, Field, Notice, Screen, T } from '../ui';
+import {
+  Button,
+  Card,
+  Check,
+  Chips,
+  CustomsResult,
+  ErrorNotice,
+  Field,
+  Notice,
+  Screen,
+  ShownInView,
+  T,
+} from '../ui';
 
 export default function CustomsEstimate() {
   const t = useT();
@@ -86,7 +98,11 @@ export default function CustomsEstimate() {
         />
       </Card>
       <ErrorNotice failure={customs.failure} />
-      {customs.result ? <CustomsResult estimate={customs.result} onBroker={customs.askBroker} /> : null}
+      {customs.result ? (
+        <ShownInView shown={customs.result}>
+          <CustomsResult estimate={customs.result} onBroker={customs.askBroker} />
+        </ShownInView>
+      ) : null}
     </Screen>
   );
 }

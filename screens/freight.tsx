@@ -20,6 +20,7 @@ import {
   ltrRow,
   RouteCard,
   Screen,
+  ShownInView,
   space,
   T,
 } from '../ui';
@@ -117,14 +118,14 @@ export default function FreightEstimate() {
       ) : null}
       <ErrorNotice failure={freight.failure} />
       {result ? (
-        <>
+        <ShownInView shown={result}>
           <FreightResult
             estimate={result}
             onCustoms={form.to === 'LB' ? freight.toCustoms : undefined}
             onBroker={freight.askBroker}
           />
           <RouteCard route={result.route} title={t('route.title')} showDays={false} />
-        </>
+        </ShownInView>
       ) : null}
     </Screen>
   );

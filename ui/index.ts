@@ -5,7 +5,7 @@ export { useTheme } from './kit/theme';
 export { isRTL, endAlign, isolate, ltrRow, ltrText } from './kit/direction';
 export { Glyph, glyphNames, type GlyphName, type GlyphProps } from './kit/Glyph';
 export { T, variants, type TProps, type TVariant } from './kit/T';
-export { Screen, type ScreenProps } from './kit/Screen';
+export { Screen, ShownInView, type ScreenProps } from './kit/Screen';
 export { BackControl } from './kit/BackControl';
 export { Button, type ButtonKind, type ButtonProps } from './kit/Button';
 export { Field, type FieldProps } from './kit/Field';

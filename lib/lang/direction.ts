@@ -1,4 +1,5 @@
 import { I18nManager } from 'react-native';
+import type { Lang } from './langCode';
 
 // The layout direction in force is fixed when the screens start; a new setting takes effect at the next start.
 export function isRTLInForce(): boolean {
@@ -12,4 +13,5 @@ export function setDirection(rtl: boolean): boolean {
   return true;
 }
 
-export function showDirection(): void {}
+// Phones take the language and the direction from the app itself; only a web page declares them.
+export function showDirection(_lang: Lang): void {}

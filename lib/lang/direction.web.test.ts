@@ -74,3 +74,13 @@ test('with working storage a change of direction is kept for the next load, whic
   expect(page.reloads()).toBe(1);
   expect(load({ locale: 'fr', textDirection: 'ltr', stored: '1' }).direction.isRTLInForce()).toBe(true);
 });
+
+test.each([
+  ['ar', '1', 'rtl'],
+  ['en', '0', 'ltr'],
+] as const)('the page declares the language %s and the direction in force', (lang, stored, dir) => {
+  const root = { lang: '', dir: '' };
+  Object.defineProperty(globalThis, 'document', { configurable: true, value: { documentElement: root } });
+  load({ locale: 'en', textDirection: 'ltr', stored }).direction.showDirection(lang);
+  expect(root).toEqual({ lang, dir });
+});

@@ -1,5 +1,6 @@
 import { deviceLang } from './deviceLang';
 import { firstDeviceLocale } from './deviceLocale';
+import type { Lang } from './langCode';
 
 // Browsers have no platform switch for the app's direction, so the web build keeps the forced direction
 // itself and, like a phone, applies a new one only at the next page load.
@@ -35,6 +36,9 @@ export function setDirection(rtl: boolean): boolean {
   }
 }
 
-export function showDirection(): void {
+// The page says which language it is in, for the browser's hyphenation, fonts and screen readers, and
+// which direction is in force.
+export function showDirection(lang: Lang): void {
+  document.documentElement.lang = lang;
   document.documentElement.dir = inForce ? 'rtl' : 'ltr';
 }

@@ -11,15 +11,16 @@ const at = (month: number, day: number, hour: number, minute: number) =>
   new Date(2025, month - 1, day, hour, minute).toISOString();
 
 describe('formatDate', () => {
+  // An Arabic time keeps its ص or م on its line: the space between them does not break.
   test.each([
     [at(3, 5, 9, 7), 'en', false, '5 Mar'],
     [at(3, 5, 9, 7), 'en', true, '5 Mar, 09:07'],
     [at(3, 5, 9, 7), 'ar', false, '5 آذار'],
-    [at(3, 5, 9, 7), 'ar', true, '5 آذار، 09:07 ص'],
+    [at(3, 5, 9, 7), 'ar', true, '5 آذار، 09:07\u00A0ص'],
     [at(3, 5, 21, 7), 'en', true, '5 Mar, 21:07'],
-    [at(3, 5, 21, 7), 'ar', true, '5 آذار، 09:07 م'],
+    [at(3, 5, 21, 7), 'ar', true, '5 آذار، 09:07\u00A0م'],
     [at(12, 25, 0, 5), 'en', true, '25 Dec, 00:05'],
-    [at(12, 25, 0, 5), 'ar', true, '25 كانون الأول، 12:05 ص'],
+    [at(12, 25, 0, 5), 'ar', true, '25 كانون الأول، 12:05\u00A0ص'],
     [at(12, 25, 0, 5), 'ar', false, '25 كانون الأول'],
   ] as const)('%s in %s, with time %s → %s', (timestamp, lang, withTime, shown) => {
     expect(formatDate(timestamp, lang, withTime)).toBe(shown);

@@ -58,9 +58,12 @@ function dateFormat(lang: Lang, withTime: boolean): Intl.DateTimeFormat {
   return format;
 }
 
+// A time and its ص or م stay on one line.
+const beforeDayPeriod = / (?=[صم]$)/;
+
 export function formatDate(timestamp: string | null | undefined, lang: Lang, withTime = false): string {
   const moment = readMoment(timestamp);
-  return moment ? dateFormat(lang, withTime).format(moment) : missing;
+  return moment ? dateFormat(lang, withTime).format(moment).replace(beforeDayPeriod, '\u00A0') : missing;
 }
 
 function countAndUnit(minutes: number): [number, Unit] {

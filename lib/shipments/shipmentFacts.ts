@@ -1,4 +1,5 @@
 import type { TextKey } from '../../i18n';
+import { unbroken } from '../lang/unbroken';
 import { once } from '../once';
 import type { Shipment } from './shipments';
 
@@ -9,7 +10,7 @@ export type Fact = { label: TextKey; value: string; ltr: boolean };
 const weightNumber = once(() => new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }));
 
 export function formatWeight(kilograms: number): string {
-  return `${weightNumber().format(Math.round(kilograms))} kg`;
+  return unbroken(`${weightNumber().format(Math.round(kilograms))} kg`);
 }
 
 // The facts the carrier gave, in display order; a fact without a value has no row.

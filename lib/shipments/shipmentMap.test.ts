@@ -13,12 +13,13 @@ describe('the map of a shipment', () => {
     ['an empty route', []],
     ['a single stop', [beirut]],
   ])('is not drawn for %s', (_, route) => {
-    expect(shipmentMapView(makeShipment({ route }))).toBeNull();
+    expect(shipmentMapView(makeShipment({ route }), 'en')).toBeNull();
   });
 
   test('joins the stops in order without a drawn path, and labels dashed codes by name before " ("', () => {
     const view = shipmentMapView(
       makeShipment({ mode: 'LAND', status: 'AT_BORDER', route: [beirut, masnaa, damascus] }),
+      'en',
     );
     expect(view).toEqual({
       path: [
@@ -38,6 +39,18 @@ describe('the map of a shipment', () => {
     });
   });
 
+  test('names the stops in Arabic where the service gives an Arabic name, else in English', () => {
+    const view = shipmentMapView(
+      makeShipment({
+        mode: 'LAND',
+        route: [{ ...masnaa, nameAr: 'المصنع (الحدود)' }, damascus, { ...beirut, nameAr: 'بيروت' }],
+      }),
+      'ar',
+    );
+    expect(view?.stops.map((stop) => stop.label)).toEqual(['المصنع', 'Damascus', 'LBBEY']);
+    expect(view?.label).toBe('المصنع (الحدود) → Damascus → بيروت');
+  });
+
   test('draws the given path and the position, moving while in transit, dashed by air', () => {
     const routePath: [number, number][] = [
       [55.06, 25.01],
@@ -51,6 +64,7 @@ describe('the map of a shipment', () => {
         routePath,
         position: { lat: 20, lng: 44, source: 'carrier', at: '2025-02-20T08:00:00Z' },
       }),
+      'en',
     );
     expect(view).toMatchObject({
       path: routePath,

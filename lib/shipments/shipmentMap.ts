@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { stopKind, type LngLat, type MapStop, type RouteStop } from './shippingRoute';
-import { beforeAddition } from './shippingRouteView';
+import { useLang } from '../lang/lang';
+import type { Lang } from '../lang/langCode';
+import { beforeAddition, placeName } from './shippingRouteView';
 import type { Shipment } from './shipments';
 
 export type ShipmentMapView = {
@@ -13,14 +15,14 @@ export type ShipmentMapView = {
 };
 
 // A code with a dash is not one a reader recognises, so such a stop is labelled by its name.
-function stopLabel({ code, name }: RouteStop): string {
-  return code.includes('-') ? beforeAddition(name) : code;
+function stopLabel(stop: RouteStop, lang: Lang): string {
+  return stop.code.includes('-') ? beforeAddition(placeName(stop, lang)) : stop.code;
 }
 
 type MapFields = Pick<Shipment, 'route' | 'routePath' | 'position' | 'status' | 'mode'>;
 
 // What the world map draws for a shipment; nothing for a route of fewer than two stops.
-export function shipmentMapView(shipment: MapFields): ShipmentMapView | null {
+export function shipmentMapView(shipment: MapFields, lang: Lang): ShipmentMapView | null {
   const route = shipment.route ?? [];
   if (route.length < 2) return null;
   const { position } = shipment;
@@ -28,7 +30,7 @@ export function shipmentMapView(shipment: MapFields): ShipmentMapView | null {
     path: shipment.routePath ?? route.map((stop): LngLat => [stop.lng, stop.lat]),
     stops: route.map((stop, index) => ({
       code: stop.code,
-      label: stopLabel(stop),
+      label: stopLabel(stop, lang),
       lat: stop.lat,
       lng: stop.lng,
       kind: stopKind(index, route.length),
@@ -36,7 +38,7 @@ export function shipmentMapView(shipment: MapFields): ShipmentMapView | null {
     position: position ? { lat: position.lat, lng: position.lng } : undefined,
     moving: shipment.status === 'IN_TRANSIT',
     dashed: shipment.mode === 'AIR',
-    label: route.map((stop) => stop.name).join(' → '),
+    label: route.map((stop) => placeName(stop, lang)).join(' → '),
   };
 }
 
@@ -45,8 +47,9 @@ export function shipmentMapView(shipment: MapFields): ShipmentMapView | null {
 // field (the driver link marked active) must not cost that.
 export function useShipmentMapView(shipment: Shipment | undefined): ShipmentMapView | null {
   const { route, routePath, position, status, mode } = shipment ?? {};
+  const lang = useLang();
   return useMemo(
-    () => (mode && status ? shipmentMapView({ route, routePath, position, status, mode }) : null),
-    [route, routePath, position, status, mode],
+    () => (mode && status ? shipmentMapView({ route, routePath, position, status, mode }, lang) : null),
+    [route, routePath, position, status, mode, lang],
   );
 }

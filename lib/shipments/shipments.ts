@@ -1,8 +1,10 @@
 import { useCallback } from 'react';
 import { useFocusLoad } from '../action/useFocusLoad';
 import type { ApiError } from '../api/apiError';
+import type { Lang } from '../lang/langCode';
 import type { LngLat, RouteStop } from './shippingRoute';
 import { listShipments } from './shipmentsApi';
+import { placeName } from './shippingRouteView';
 
 export const shipmentModes = ['SEA', 'AIR', 'LAND'] as const;
 export type ShipmentMode = (typeof shipmentModes)[number];
@@ -107,12 +109,18 @@ export function progress(shipment: Shipment): number {
   return Math.max(0, travelSteps.indexOf(shipment.status)) / travelSteps.length;
 }
 
-// The places at the two ends of the shipment's path, as the carrier names them.
-export function routeEnds(shipment: Shipment): { origin?: string | null; destination?: string | null } {
+// The places at the two ends of the shipment's path, in the language shown where the service names them in it.
+export function routeEnds(
+  shipment: Shipment,
+  lang: Lang,
+): { origin?: string | null; destination?: string | null } {
   const stops = shipment.route ?? [];
   const first = stops[0];
   const last = stops[stops.length - 1];
-  return { origin: first ? first.name : shipment.pol, destination: last ? last.name : shipment.pod };
+  return {
+    origin: first ? placeName(first, lang) : shipment.pol,
+    destination: last ? placeName(last, lang) : shipment.pod,
+  };
 }
 
 export type ShipmentList = {

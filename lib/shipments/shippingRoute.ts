@@ -3,7 +3,7 @@
 // A point of a drawn path, in degrees: longitude first, as map coordinates are written.
 export type LngLat = [number, number];
 
-// `nameAr` is missing on a shipment's own route, which the carrier names in English only.
+// `nameAr` may be missing on a shipment's own route, where the service has no Arabic name for a place.
 export type RouteStop = { code: string; name: string; nameAr?: string; lat: number; lng: number };
 
 export type RoutePlace = { name: string; nameAr: string };

@@ -5,7 +5,7 @@ export function isAirRoute(route: Route): boolean {
   return route.mode === 'air';
 }
 
-// A shipment's own stops have no Arabic name; they keep the English one in Arabic.
+// A stop without an Arabic name keeps its English one in Arabic.
 export function placeName(place: { name: string; nameAr?: string }, lang: Lang): string {
   return lang === 'ar' ? (place.nameAr ?? place.name) : place.name;
 }

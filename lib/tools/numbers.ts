@@ -2,6 +2,7 @@
 // Western digits, "." as the decimal point.
 import { removeSpace } from '../auth/rules';
 import type { Lang } from '../lang/langCode';
+import { unbroken } from '../lang/unbroken';
 import { once } from '../once';
 
 const wholeDollars = once(() => new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }));
@@ -70,7 +71,8 @@ export function formatUsd(amount: number, lang: Lang): string {
   } else {
     number = String(Math.round(amount));
   }
-  if (lang === 'ar') return unit ? `${number} ${unit} دولار` : `${number} دولار`;
+  // The amount and its currency stay on one line.
+  if (lang === 'ar') return unbroken(unit ? `${number} ${unit} دولار` : `${number} دولار`);
   return `$${number}${unit}`;
 }
 

@@ -1,7 +1,21 @@
 // The stand-in's price tables: sample figures in the shape of the sources a forwarder quotes from.
 // Money in US dollars; sea prices per 40 ft container, per 20 ft container, per freight ton (the larger
 // of a cubic metre and a tonne); air prices per chargeable kilogram.
+import type { AnswerLang } from '../language';
 import type { Region } from './places';
+
+// Sources are named in English on the tables; an Arabic account reads them in Arabic.
+const arabicSources = new Map<string, string>();
+
+function source(english: string, arabic: string): string {
+  arabicSources.set(english, arabic);
+  return english;
+}
+
+/** A price source in the account's language. */
+export function sourceIn(english: string, lang: AnswerLang): string {
+  return lang === 'ar' ? (arabicSources.get(english) ?? english) : english;
+}
 
 export type Span = [min: number, max: number];
 
@@ -15,7 +29,7 @@ export interface LanePrice {
   asOf: string;
 }
 
-const laneSource = 'Beirut forwarders’ rate sheet (sample)';
+const laneSource = source('Beirut forwarders’ rate sheet (sample)', 'جدول أسعار وكلاء الشحن في بيروت (عيّنة)');
 const laneDate = '2025-05-05';
 
 const lane = (prices: Omit<LanePrice, 'source' | 'asOf'>): LanePrice => ({
@@ -48,35 +62,43 @@ export interface IndexFigure {
 
 const indexDate = '2025-05-01';
 
-const regionNames: Record<Region, string> = {
-  FE: 'Far East',
-  SEA: 'South-East Asia',
-  ISC: 'Indian subcontinent',
-  MEG: 'Arabian Gulf',
-  RSEA: 'Red Sea',
-  MED: 'Mediterranean',
-  BLK: 'Black Sea',
-  NEU: 'North Europe',
-  NAM: 'North America',
-  LAM: 'Latin America',
-  WAF: 'West Africa',
-  EAF: 'East Africa',
-  SAF: 'Southern Africa',
-  OCE: 'Oceania',
+const regionNames: Record<Region, [english: string, arabic: string]> = {
+  FE: ['Far East', 'الشرق الأقصى'],
+  SEA: ['South-East Asia', 'جنوب شرق آسيا'],
+  ISC: ['Indian subcontinent', 'شبه القارة الهندية'],
+  MEG: ['Arabian Gulf', 'الخليج العربي'],
+  RSEA: ['Red Sea', 'البحر الأحمر'],
+  MED: ['Mediterranean', 'المتوسط'],
+  BLK: ['Black Sea', 'البحر الأسود'],
+  NEU: ['North Europe', 'شمال أوروبا'],
+  NAM: ['North America', 'أميركا الشمالية'],
+  LAM: ['Latin America', 'أميركا اللاتينية'],
+  WAF: ['West Africa', 'غرب أفريقيا'],
+  EAF: ['East Africa', 'شرق أفريقيا'],
+  SAF: ['Southern Africa', 'جنوب أفريقيا'],
+  OCE: ['Oceania', 'أوقيانوسيا'],
 };
 
-function indexTable(kind: string, figures: Record<string, number>): Record<string, IndexFigure> {
+function indexTable(
+  [kind, kindAr]: [english: string, arabic: string],
+  figures: Record<string, number>,
+): Record<string, IndexFigure> {
   const table: Record<string, IndexFigure> = {};
   for (const [pair, value] of Object.entries(figures)) {
-    const [from, to] = pair.split('>') as [Region, Region];
-    const route = from === to ? `intra-${regionNames[from]}` : `${regionNames[from]}–${regionNames[to]}`;
-    table[pair] = { value, source: `${kind} index, ${route} (sample)`, asOf: indexDate };
+    const [from, to] = (pair.split('>') as [Region, Region]).map((region) => regionNames[region]) as [
+      [string, string],
+      [string, string],
+    ];
+    const [route, routeAr] =
+      from === to ? [`intra-${from[0]}`, `داخل ${from[1]}`] : [`${from[0]}–${to[0]}`, `${from[1]}–${to[1]}`];
+    const named = source(`${kind} index, ${route} (sample)`, `${kindAr}، ${routeAr} (عيّنة)`);
+    table[pair] = { value, source: named, asOf: indexDate };
   }
   return table;
 }
 
 /** Container indices per 40 ft container, keyed "FROM>TO" by region, in the head-haul direction. */
-export const seaIndex = indexTable('Container', {
+export const seaIndex = indexTable(['Container', 'مؤشر الحاويات'], {
   'FE>MED': 3600,
   'FE>NEU': 3300,
   'FE>NAM': 3900,
@@ -109,7 +131,7 @@ export const seaIndex = indexTable('Container', {
 });
 
 /** Air cargo indices per kilogram, keyed as above. */
-export const airIndex = indexTable('Air cargo', {
+export const airIndex = indexTable(['Air cargo', 'مؤشر الشحن الجوي'], {
   'FE>MED': 3.4,
   'FE>NEU': 3.6,
   'FE>NAM': 5.0,

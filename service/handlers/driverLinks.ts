@@ -16,6 +16,7 @@ import {
 import { pageLang } from '../driverLinks/texts';
 import { fail } from '../errors';
 import { sendPage } from '../html';
+import { answerLang } from '../language';
 import { trackRow } from '../shipments/answer';
 import { ownShipment, type ShipmentRow } from '../shipments/store';
 import { identifier, parse } from '../validation';
@@ -45,8 +46,11 @@ export const driverLinksModule: ServiceModule = {
     const baseUrl = () =>
       config.driverBaseUrl ?? `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
     const stopsOf = (shipment: ShipmentRow) =>
-      trackRow(shipment, now(), { lanes: config.routing, driver: driverReport(db, shipment.id) }).shipment
-        .route ?? [];
+      trackRow(shipment, now(), {
+        lanes: config.routing,
+        driver: driverReport(db, shipment.id),
+        lang: answerLang(db, shipment.user_id),
+      }).shipment.route ?? [];
 
     await app.register(async (owner) => {
       owner.addHook('onRequest', ctx.requireSession);

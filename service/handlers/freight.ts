@@ -4,6 +4,8 @@ import { sessionUser } from '../auth/guard';
 import { perUserBudget } from '../auth/limits';
 import type { ServiceModule } from '../context';
 import { estimateFreight } from '../freight/estimate';
+import { sourceIn } from '../freight/prices';
+import { answerLang } from '../language';
 import { iso2Shape } from '../countries/countries';
 import { parse } from '../validation';
 
@@ -32,8 +34,14 @@ export const freightModule: ServiceModule = {
     app.addHook('onRequest', ctx.requireSession);
     app.post('/freight/estimate', async (request) => {
       // The session may have ended while the body came in.
-      withinBudget(sessionUser(request));
-      return estimateFreight(parse(EstimateBody, request.body), ctx.config.routing);
+      const user = sessionUser(request);
+      withinBudget(user);
+      const lang = answerLang(ctx.db, user);
+      const estimate = estimateFreight(parse(EstimateBody, request.body), ctx.config.routing);
+      const { source } = estimate.price;
+      return source
+        ? { ...estimate, price: { ...estimate.price, source: sourceIn(source, lang) } }
+        : estimate;
     });
   },
 };

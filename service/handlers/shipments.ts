@@ -8,6 +8,7 @@ import { sendEncodedJson } from '../compression';
 import { ownDocument } from '../documents/store';
 import { driverReport, driverReportsOf, noDriverReport, type DriverReport } from '../driverLinks/store';
 import { fail } from '../errors';
+import { answerLang, type AnswerLang } from '../language';
 import { noteShipmentStatuses } from '../push/statusNotes';
 import { trackRow } from '../shipments/answer';
 import { shipmentChangesSchema, shipmentsVersion } from '../shipments/changes';
@@ -80,8 +81,14 @@ export const shipmentsModule: ServiceModule = {
 
     const lists = new ListAnswers();
 
-    const answerOf = (row: ShipmentRow, at: number, driver: DriverReport, details?: DetailsRow) => {
-      const tracked = trackRow(row, at, { lanes: config.routing, driver });
+    const answerOf = (
+      row: ShipmentRow,
+      at: number,
+      lang: AnswerLang,
+      driver: DriverReport,
+      details?: DetailsRow,
+    ) => {
+      const tracked = trackRow(row, at, { lanes: config.routing, driver, lang });
       return { row, ...tracked, shipment: withDetails(tracked.shipment, details) };
     };
 
@@ -105,15 +112,18 @@ export const shipmentsModule: ServiceModule = {
       return answers;
     }
 
-    const track = (row: ShipmentRow, at: number) =>
-      noted(row.user_id, [answerOf(row, at, driverReport(db, row.id), shipmentDetails(db, row.id))], at)[0]!;
+    const track = (row: ShipmentRow, at: number) => {
+      const lang = answerLang(db, row.user_id);
+      const answer = answerOf(row, at, lang, driverReport(db, row.id), shipmentDetails(db, row.id));
+      return noted(row.user_id, [answer], at)[0]!;
+    };
 
     /** Every shipment of the user tracked at `at`, from one read of each table. */
-    function trackAll(userId: string, at: number) {
+    function trackAll(userId: string, at: number, lang: AnswerLang) {
       const drivers = driverReportsOf(db, userId);
       const details = shipmentDetailsOf(db, userId);
       const answers = shipmentsOf(db, userId).map((row) =>
-        answerOf(row, at, drivers.get(row.id) ?? noDriverReport, details.get(row.id)),
+        answerOf(row, at, lang, drivers.get(row.id) ?? noDriverReport, details.get(row.id)),
       );
       return noted(userId, answers, at);
     }
@@ -138,7 +148,9 @@ export const shipmentsModule: ServiceModule = {
       const row = db.transaction(() => {
         const existing = shipmentByNumber(db, userId, body.mode, number.key);
         if (existing) fail(409, 'SHIPMENT_EXISTS', { shipmentId: existing.id });
-        const active = trackAll(userId, at).filter(({ shipment }) => shipment.status !== 'DELIVERED').length;
+        const active = trackAll(userId, at, answerLang(db, userId)).filter(
+          ({ shipment }) => shipment.status !== 'DELIVERED',
+        ).length;
         if (active >= config.shipments.limit) fail(403, 'SHIPMENT_LIMIT', { max: config.shipments.limit });
         const created: ShipmentRow = {
           id: randomUUID(),
@@ -168,11 +180,13 @@ export const shipmentsModule: ServiceModule = {
       const userId = sessionUser(request);
       const { scope } = parse(ListQuery, request.query);
       const at = now();
+      const lang = answerLang(db, userId);
       // Statuses are worked out, and noted, only when the answer is made: a kept one holds the same.
       const stamp = { version: shipmentsVersion(db, userId), minute: storyMinute(at) };
-      const answer = lists.answer(userId, scope, stamp, () =>
+      // A change of the account's language gives another answer, in that language.
+      const answer = lists.answer(userId, `${scope}\n${lang}`, stamp, () =>
         listText(
-          trackAll(userId, at)
+          trackAll(userId, at, lang)
             .filter(({ shipment }) => scope === 'all' || shipment.status !== 'DELIVERED')
             .sort(scope === 'all' ? byActivity : byArrival),
         ),

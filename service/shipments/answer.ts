@@ -1,7 +1,9 @@
 import type { DriverReport } from '../driverLinks/store';
+import type { AnswerLang } from '../language';
 import type { RoutingOptions } from '../routing';
 import { simulateTracking } from '../tracking/simulate';
 import type { Position, Tracking } from '../tracking/story';
+import { tellTo } from './spoken';
 import type { ShipmentRow } from './store';
 
 export type Shipment = Omit<Tracking, 'activityAt'> & {
@@ -25,6 +27,8 @@ export interface TrackedRow {
 export interface TrackingSources {
   lanes: RoutingOptions;
   driver: DriverReport;
+  /** The language of the account that reads the answer. */
+  lang: AnswerLang;
 }
 
 /** The newer of the tracked position and the one the driver reported; the driver's on a tie. */
@@ -41,7 +45,7 @@ function latestPosition(tracked: Position | undefined, { position }: DriverRepor
 
 /** A stored shipment with its tracking at `now`. */
 export function trackRow(row: ShipmentRow, now: number, sources: TrackingSources): TrackedRow {
-  const story = simulateTracking(
+  const simulated = simulateTracking(
     {
       mode: row.mode,
       reference: row.reference,
@@ -54,6 +58,12 @@ export function trackRow(row: ShipmentRow, now: number, sources: TrackingSources
     now,
     sources.lanes,
   );
+  const story = tellTo(simulated, {
+    mode: row.mode,
+    lang: sources.lang,
+    pol: row.pol ?? undefined,
+    pod: row.pod ?? undefined,
+  });
   const { activityAt, position, ...tracking } = story;
   const shown = latestPosition(position, sources.driver);
   return {

@@ -3,6 +3,8 @@ export interface RouteStop {
   code: string;
   /** English name, possibly followed by a parenthesised addition. */
   name: string;
+  /** Arabic name, in the same form; none for a place the tables do not know. */
+  nameAr?: string;
   lat: number;
   lng: number;
 }
@@ -24,6 +26,6 @@ export function distanceKm(from: RouteStop, to: RouteStop): number {
 }
 
 /** Just the fields of a stop, without whatever else a table keeps about the place. */
-export function routeStop({ code, name, lat, lng }: RouteStop): RouteStop {
-  return { code, name, lat, lng };
+export function routeStop({ code, name, nameAr, lat, lng }: RouteStop): RouteStop {
+  return nameAr === undefined ? { code, name, lat, lng } : { code, name, nameAr, lat, lng };
 }

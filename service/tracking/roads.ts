@@ -10,6 +10,9 @@ interface CityEntry {
   names: string[];
 }
 
+const arabicLetter = /\p{Script=Arabic}/u;
+
+// The first Arabic name users type is the one the answers write.
 function city(
   code: string,
   name: string,
@@ -18,7 +21,8 @@ function city(
   lng: number,
   names: string[],
 ): CityEntry {
-  return { city: { code, name, country, lat, lng }, names: [name, ...names] };
+  const nameAr = names.find((typed) => arabicLetter.test(typed)) ?? name;
+  return { city: { code, name, nameAr, country, lat, lng }, names: [name, ...names] };
 }
 
 // Codes carry a dash, so the map labels these stops by name.
@@ -56,21 +60,75 @@ export interface Crossing {
   stop: RouteStop;
 }
 
-function crossing(a: string, b: string, name: string, lat: number, lng: number): Crossing {
-  return { between: [a, b], stop: { code: `${a}-${b}`, name, lat, lng } };
+function crossing(
+  a: string,
+  b: string,
+  [name, nameAr]: [english: string, arabic: string],
+  lat: number,
+  lng: number,
+): Crossing {
+  return { between: [a, b], stop: { code: `${a}-${b}`, name, nameAr, lat, lng } };
 }
 
 // The main truck crossings of the Levant and the Gulf, in the order a search tries them.
-const crossings: Crossing[] = [
-  crossing('LB', 'SY', 'Masnaa (Lebanon–Syria border)', 33.69, 36.07),
-  crossing('SY', 'JO', 'Nassib–Jaber (Syria–Jordan border)', 32.55, 36.21),
-  crossing('SY', 'TR', 'Bab al-Hawa–Cilvegözü (Syria–Turkey border)', 36.23, 36.67),
-  crossing('SY', 'IQ', 'Al-Bukamal–Al-Qaim (Syria–Iraq border)', 34.45, 40.93),
-  crossing('JO', 'SA', 'Al-Omari–Al-Haditha (Jordan–Saudi Arabia border)', 31.47, 37.13),
-  crossing('JO', 'IQ', 'Al-Karameh–Trebil (Jordan–Iraq border)', 33.37, 38.8),
-  crossing('SA', 'AE', 'Al-Batha–Al-Ghuwaifat (Saudi Arabia–UAE border)', 24.12, 51.6),
-  crossing('SA', 'KW', 'Al-Khafji–Al-Nuwaiseeb (Saudi Arabia–Kuwait border)', 28.53, 48.43),
-  crossing('SA', 'QA', 'Salwa–Abu Samra (Saudi Arabia–Qatar border)', 24.73, 50.8),
+export const crossings: Crossing[] = [
+  crossing('LB', 'SY', ['Masnaa (Lebanon–Syria border)', 'المصنع (الحدود اللبنانية السورية)'], 33.69, 36.07),
+  crossing(
+    'SY',
+    'JO',
+    ['Nassib–Jaber (Syria–Jordan border)', 'نصيب–جابر (الحدود السورية الأردنية)'],
+    32.55,
+    36.21,
+  ),
+  crossing(
+    'SY',
+    'TR',
+    ['Bab al-Hawa–Cilvegözü (Syria–Turkey border)', 'باب الهوى–جيلفة غوزو (الحدود السورية التركية)'],
+    36.23,
+    36.67,
+  ),
+  crossing(
+    'SY',
+    'IQ',
+    ['Al-Bukamal–Al-Qaim (Syria–Iraq border)', 'البوكمال–القائم (الحدود السورية العراقية)'],
+    34.45,
+    40.93,
+  ),
+  crossing(
+    'JO',
+    'SA',
+    ['Al-Omari–Al-Haditha (Jordan–Saudi Arabia border)', 'العمري–الحديثة (الحدود الأردنية السعودية)'],
+    31.47,
+    37.13,
+  ),
+  crossing(
+    'JO',
+    'IQ',
+    ['Al-Karameh–Trebil (Jordan–Iraq border)', 'الكرامة–طريبيل (الحدود الأردنية العراقية)'],
+    33.37,
+    38.8,
+  ),
+  crossing(
+    'SA',
+    'AE',
+    ['Al-Batha–Al-Ghuwaifat (Saudi Arabia–UAE border)', 'البطحاء–الغويفات (الحدود السعودية الإماراتية)'],
+    24.12,
+    51.6,
+  ),
+  crossing(
+    'SA',
+    'KW',
+    ['Al-Khafji–Al-Nuwaiseeb (Saudi Arabia–Kuwait border)', 'الخفجي–النويصيب (الحدود السعودية الكويتية)'],
+    28.53,
+    48.43,
+  ),
+  crossing(
+    'SA',
+    'QA',
+    ['Salwa–Abu Samra (Saudi Arabia–Qatar border)', 'سلوى–أبو سمرة (الحدود السعودية القطرية)'],
+    24.73,
+    50.8,
+  ),
 ];
 
 /**

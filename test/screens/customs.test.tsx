@@ -285,7 +285,7 @@ describe('the result', () => {
       'Duties and taxes in pounds at the customs dollar (89,500):',
     ];
     for (const text of lines) expect(screen.getByText(text)).toBeOnTheScreen();
-    for (const amount of ['$11,521', '$576', '$346', '$1,369', '$2,290', '$13,812', '204,986,325 LBP']) {
+    for (const amount of ['$11,521', '$576', '$346', '$1,369', '$2,290', '$13,812', '204,986,325\u00A0LBP']) {
       expect(screen.getByText(amount)).toBeOnTheScreen();
     }
     expect(screen.queryByText(/^Luxury fee/)).toBeNull();

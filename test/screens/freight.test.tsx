@@ -334,5 +334,8 @@ test('in Arabic the form and the figures read right to left around left-to-right
   await press('احسب');
   expect(screen.getAllByText('$1,200 – $1,500').length).toBeGreaterThan(0);
   expect(screen.getByText('بين \u206618\u2069 و\u206623\u2069 يوماً')).toBeOnTheScreen();
-  expect(screen.getByText('المصدر: Beirut forwarders’ rate sheet (sample) · آذار 2025')).toBeOnTheScreen();
+  // A source in English keeps its own direction, and the month stays with its year.
+  expect(
+    screen.getByText('المصدر: \u2068Beirut forwarders’ rate sheet (sample)\u2069 · آذار 2025'),
+  ).toBeOnTheScreen();
 });

@@ -66,7 +66,7 @@ beforeEach(() => {
 });
 
 describe('loading', () => {
-  test('asks for the shipment with its identifier encoded, then shows its number left to right', async () => {
+  test('asks for the shipment with its identifier encoded, then shows its number in its own direction', async () => {
     const shipment = makeShipment({ id: 'shp/7 x', reference: 'MSKU9070323' });
     const answer = held();
     const service = serve({ 'GET /shipments/shp%2F7%20x': answer.reply });
@@ -75,8 +75,9 @@ describe('loading', () => {
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
 
     await answer.release({ status: 200, body: shipment });
+    // Left to right by its first letter, as a truck's Arabic plate would read right to left.
     const number = screen.getByText('MSKU 907032 3');
-    expect(styleOf(viewAround(number)).direction).toBe('ltr');
+    expect(styleOf(number).writingDirection).toBe('auto');
     expect(screen.getByText('Container')).toBeTruthy();
     expect(service.sent('GET', '/shipments/shp%2F7%20x')).toHaveLength(1);
   });
@@ -180,18 +181,18 @@ describe('what it shows', () => {
         'Goods',
         'Tiles',
         'Weight',
-        '12,500 kg',
+        '12,500\u00A0kg',
       ],
     ],
     [
       'an air shipment: the vessel as the flight and never a voyage',
       { mode: 'AIR', carrier: 'MEA', vessel: 'ME 426', voyage: 'X1', weightKg: 980 },
-      ['Carrier', 'MEA', 'Flight', 'ME 426', 'Weight', '980 kg'],
+      ['Carrier', 'MEA', 'Flight', 'ME 426', 'Weight', '980\u00A0kg'],
     ],
     [
       'a truck: the trucking company',
       { mode: 'LAND', carrier: 'Cedar Trucks', vessel: null, voyage: null, weightKg: 1234567.2 },
-      ['Trucking company', 'Cedar Trucks', 'Weight', '1,234,567 kg'],
+      ['Trucking company', 'Cedar Trucks', 'Weight', '1,234,567\u00A0kg'],
     ],
     [
       'no row for a missing value or a weight of 0',
@@ -211,10 +212,24 @@ describe('what it shows', () => {
   test('in Arabic the weight keeps its English digit grouping, reads left to right and stands at the end edge', async () => {
     serveShipment(makeShipment({ id: 's1', weightKg: 12499.6, carrier: null, vessel: null, voyage: null }));
     await open('s1', { lang: 'ar' });
-    await waitFor(() => expect(facts(FACT_LABELS_AR)).toEqual(['الوزن', '12,500 kg']));
-    const value = screen.getByText('12,500 kg');
+    await waitFor(() => expect(facts(FACT_LABELS_AR)).toEqual(['الوزن', '12,500\u00A0kg']));
+    const value = screen.getByText('12,500\u00A0kg');
     // A figure is laid out left to right, where phones take "left" as it stands: the end edge in Arabic.
     expect(styleOf(value)).toMatchObject({ direction: 'ltr', writingDirection: 'ltr', textAlign: 'left' });
+  });
+
+  test('in Arabic what the carrier wrote reads in the direction of its own first letter, at the end edge', async () => {
+    serveShipment(
+      makeShipment({ id: 's1', goods: '500 cartons of shoes', carrier: 'شركة الأرز', vessel: null }),
+    );
+    await open('s1', { lang: 'ar' });
+    await waitFor(() => expect(screen.getByText('500 cartons of shoes')).toBeTruthy());
+    for (const value of ['500 cartons of shoes', 'شركة الأرز']) {
+      expect(styleOf(screen.getByText(value))).toMatchObject({
+        writingDirection: 'auto',
+        textAlign: 'right',
+      });
+    }
   });
 
   test('the events card draws the timeline, the unknown code as it came', async () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
-import { isRTL } from '../kit/direction';
+import { inputBase, isRTL } from '../kit/direction';
 import { Glyph } from '../kit/Glyph';
 import { inputText } from '../kit/inputText';
 import { radius, space } from '../kit/metrics';
@@ -44,6 +44,7 @@ export function Composer({
         placeholder={placeholder}
         accessibilityLabel={placeholder}
         placeholderTextColor={theme.muted}
+        {...inputBase(text)}
         onContentSizeChange={({ nativeEvent }) =>
           setHeight(Math.min(maxHeight, Math.max(minHeight, Math.ceil(nativeEvent.contentSize.height))))
         }

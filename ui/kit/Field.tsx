@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useT } from '../../i18n';
 import { useAnnounce } from './announce';
-import { ltrRow, ltrText } from './direction';
+import { inputBase, ltrRow, ltrText } from './direction';
 import { Glyph } from './Glyph';
 import { inputText } from './inputText';
 import { radius, space } from './metrics';
@@ -90,6 +90,7 @@ export function Field({
         <TextInput
           accessibilityLabel={label}
           placeholderTextColor={theme.muted}
+          {...(ltr ? {} : inputBase(rest.value))}
           {...rest}
           {...invalid}
           secureTextEntry={secure ? hidden : secureTextEntry}

@@ -1,5 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { isRTL } from './direction';
 import { glyphFaces, glyphFamily } from './faces';
 import { outlineCodes, transportCodes } from './glyphCodes';
 
@@ -28,6 +29,7 @@ export type GlyphProps = {
   size: number;
   color: string;
   // Flips the picture horizontally: glyphs that point along the reading direction under right to left.
+  // Craft that face the way they travel are flipped there unless the caller says otherwise.
   mirror?: boolean;
   style?: StyleProp<TextStyle>;
   testID?: string;
@@ -35,10 +37,20 @@ export type GlyphProps = {
 
 const mirrored: TextStyle = { transform: [{ scaleX: -1 }] };
 
+// Pictures of a craft heading right: a route drawn from right to left runs the other way.
+const travelling = new Set<GlyphName>(['airplane', 'ferry', 'truck-outline']);
+
 // A glyph is a character of the icon font's private area: it says nothing, so assistive technology
 // skips it, and a control's name is made of its words alone (controls that hold only a glyph carry a
 // name of their own).
-export function Glyph({ name, size, color, mirror = false, style, testID }: GlyphProps) {
+export function Glyph({
+  name,
+  size,
+  color,
+  mirror = travelling.has(name) && isRTL(),
+  style,
+  testID,
+}: GlyphProps) {
   const drawn = [mirror ? mirrored : null, style];
   return isTransport(name) ? (
     <TransportGlyph name={name} size={size} color={color} style={drawn} testID={testID} aria-hidden />

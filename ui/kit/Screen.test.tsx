@@ -2,7 +2,7 @@ import { FlatList, ScrollView, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { isRTLInForce } from '../../lib/lang/direction';
-import { ListScreen, Screen } from './Screen';
+import { ListScreen, Screen, ShownInView } from './Screen';
 import { T } from './T';
 import { drawnGlyph } from './glyphTesting';
 
@@ -105,4 +105,33 @@ test('a list of items of one height places each after the top padding, the heade
     { index: 3, length: 140, offset: 118 + 3 * 156 },
   ]);
   expect(list().windowSize).toBeLessThan(21);
+});
+
+describe('content shown in view', () => {
+  // A calculation's answer below its button scrolls to the top of the screen, once per answer.
+  test('scrolls to its place each time it shows a new answer, not on every layout', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    const first = { total: 1 };
+    const shown = (answer: object) => (
+      <Screen>
+        <T>Form</T>
+        <ShownInView shown={answer}>
+          <T>Answer</T>
+        </ShownInView>
+      </Screen>
+    );
+    const { rerender } = render(shown(first));
+    const box = () => screen.getByText('Answer').parent!.parent!;
+    const layout = (y: number) =>
+      fireEvent(box(), 'layout', { nativeEvent: { layout: { x: 0, y, width: 300, height: 200 } } });
+    expect(scrollTo).not.toHaveBeenCalled();
+    layout(640);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 640 - 12, animated: true });
+    layout(700);
+    rerender(shown(first));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    rerender(shown({ total: 2 }));
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 700 - 12, animated: true });
+  });
 });

@@ -1,4 +1,13 @@
-import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -55,19 +64,52 @@ function Frame({ children, footer }: { children: ReactNode; footer?: ReactNode }
   );
 }
 
+// Scrolls the screen's column so that the given offset of its content stands at the top.
+const ScrollToOffset = createContext<((y: number) => void) | null>(null);
+
 export function Screen({ children, back = false, footer, contentStyle, refreshControl }: ScreenProps) {
+  const scroller = useRef<ScrollView>(null);
+  const scrollTo = useCallback((y: number) => scroller.current?.scrollTo({ y, animated: true }), []);
   return (
     <Frame footer={footer}>
       <ScrollView
+        ref={scroller}
         style={{ flex: 1 }}
         keyboardShouldPersistTaps={keepKeyboardForControls}
         refreshControl={refreshControl}
         contentContainerStyle={[column, contentStyle]}
       >
         {back ? <BackControl /> : null}
-        {children}
+        <ScrollToOffset.Provider value={scrollTo}>{children}</ScrollToOffset.Provider>
       </ScrollView>
     </Frame>
+  );
+}
+
+export type ShownInViewProps = {
+  // What is shown: each new value (a calculation's answer) scrolls the content into view once.
+  shown: unknown;
+  children: ReactNode;
+};
+
+/**
+ * Content that comes below the button that asked for it, out of sight on a small phone: it scrolls
+ * to the top of the screen each time it shows something new. It stands directly in a `Screen`'s
+ * column, where its place in the column is its place in the scrolled content.
+ */
+export function ShownInView({ shown, children }: ShownInViewProps) {
+  const scrollTo = useContext(ScrollToOffset);
+  const [offset, setOffset] = useState<number | null>(null);
+  const revealed = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (!scrollTo || offset === null || !shown || revealed.current === shown) return;
+    revealed.current = shown;
+    scrollTo(Math.max(0, offset - space.md));
+  }, [scrollTo, offset, shown]);
+  return (
+    <View style={{ gap: column.gap }} onLayout={(event) => setOffset(event.nativeEvent.layout.y)}>
+      {children}
+    </View>
   );
 }
 

@@ -43,3 +43,14 @@ test.each([
 ] as const)('ltrRow on $os sets the direction the platform reads', ({ os, row }) => {
   expect(aidsOn(os).ltrRow).toEqual(row);
 });
+
+// "auto" goes by the typed value alone, so an empty field would lay an Arabic sample text out left to right.
+test.each([
+  { os: 'web', rtl: true, value: '', dir: { dir: 'rtl' } },
+  { os: 'web', rtl: false, value: undefined, dir: { dir: 'ltr' } },
+  { os: 'web', rtl: true, value: 'Hello.', dir: { dir: 'auto' } },
+  { os: 'ios', rtl: true, value: '', dir: {} },
+] as const)('an input on $os, right to left $rtl, holding "$value": $dir', ({ os, rtl, value, dir }) => {
+  jest.mocked(isRTLInForce).mockReturnValue(rtl);
+  expect(aidsOn(os).inputBase(value)).toEqual(dir);
+});

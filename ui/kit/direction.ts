@@ -105,3 +105,13 @@ export function textBase(asked: TextStyle['writingDirection'], source: TextSourc
     mark: rtl && os === 'android' ? RLM : '',
   };
 }
+
+// The base direction of a text input that follows the app (names, places, messages, searches). The
+// browser is told "auto" for typed text, so a message reads in the direction of its own first letter;
+// an empty field, though, would then lay its grey sample text out left to right, since "auto" goes by
+// the value alone, so until something is typed it takes the app's direction. Phones lay the sample
+// text out in the field's direction themselves.
+export function inputBase(value: string | undefined): object {
+  if (!web) return {};
+  return { dir: value ? 'auto' : isRTL() ? 'rtl' : 'ltr' };
+}

@@ -10,7 +10,9 @@ import { useTheme } from '../kit/theme';
 
 export type FactsCardProps = { facts: Fact[] };
 
-// Labels at the start edge, values against the end edge, one rule between rows.
+// Labels at the start edge, values against the end edge, one rule between rows. A value that is not a
+// code or a figure (a carrier, a vessel, goods) is what the carrier wrote and reads in the direction of
+// its own first letter: "500 cartons of shoes" keeps its count in front.
 export function FactsCard({ facts }: FactsCardProps) {
   const t = useT();
   const theme = useTheme();
@@ -31,6 +33,7 @@ export function FactsCard({ facts }: FactsCardProps) {
             <T variant="muted">{t(label)}</T>
             <T
               weight="medium"
+              content={!ltr}
               style={[ltr ? ltrText : null, { flex: 1, color: theme.ink, textAlign: endAlign(ltr) }]}
             >
               {value}

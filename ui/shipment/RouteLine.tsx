@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 import { missing, shortPlace } from '../../lib/lang/format';
+import { useLang } from '../../lib/lang/lang';
 import { routeEnds, type Shipment } from '../../lib/shipments/shipments';
 import { space } from '../kit/metrics';
 import { ModeIcon } from './ModeIcon';
@@ -18,10 +19,11 @@ function DashedRule({ color }: { color: string }) {
   );
 }
 
-// A name that is all country (" , Lebanon") has no short form; the end still shows something.
+// A name that is all country (" , Lebanon") has no short form; the end still shows something. A
+// place's name reads in the direction of its own letters, so a long Latin one loses its end.
 function Place({ name }: { name: string | null | undefined }) {
   return (
-    <T weight="semibold" numberOfLines={1} style={{ fontSize: variants.muted.size, flexShrink: 1 }}>
+    <T weight="semibold" content numberOfLines={1} style={{ fontSize: variants.muted.size, flexShrink: 1 }}>
       {shortPlace(name) || missing}
     </T>
   );
@@ -30,7 +32,7 @@ function Place({ name }: { name: string | null | undefined }) {
 // Origin and destination with the mode between them; the two rules share the free width equally.
 export function RouteLine({ shipment }: RouteLineProps) {
   const theme = useTheme();
-  const { origin, destination } = routeEnds(shipment);
+  const { origin, destination } = routeEnds(shipment, useLang());
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
       <Place name={origin} />

@@ -8,7 +8,7 @@ import { progress, type Shipment } from '../../lib/shipments/shipments';
 import { formatShippingNumber } from '../../lib/shipments/shippingNumbers';
 import { cardBorderWidth } from '../kit/Card';
 import { CardButton } from '../kit/CardButton';
-import { ltrRow, ltrText } from '../kit/direction';
+import { FittedLine } from '../kit/FittedLine';
 import { space } from '../kit/metrics';
 import { progressBarHeight, ProgressBar } from './ProgressBar';
 import { RouteLine } from './RouteLine';
@@ -63,13 +63,11 @@ export function ShipmentCard({ shipment }: ShipmentCardProps) {
       onPress={() => router.push({ pathname: '/shipment/[id]', params: routeParams({ id: shipment.id }) })}
     >
       <View style={[endsRow, { height: rows.top }]}>
-        {/* A long status gives way to the number, which is cut only where it is longer than most. */}
-        <View style={[ltrRow, { flexShrink: 0, maxWidth: '70%' }]}>
-          <T variant="h3" numberOfLines={1} style={[ltrText, { letterSpacing: 0.5 }]}>
-            {formatShippingNumber(shipment.reference)}
-          </T>
-        </View>
-        <View style={{ flexShrink: 1 }}>
+        {/* The number is read whole: it takes the width the status leaves and a smaller size if need be. */}
+        <FittedLine variant="h3" style={{ letterSpacing: 0.5 }}>
+          {formatShippingNumber(shipment.reference)}
+        </FittedLine>
+        <View style={{ flexShrink: 1, maxWidth: '45%' }}>
           <StatusPill status={shipment.status} />
         </View>
       </View>
@@ -78,7 +76,7 @@ export function ShipmentCard({ shipment }: ShipmentCardProps) {
       </View>
       <ProgressBar value={progress(shipment)} label={code('status.', shipment.status)} />
       <View style={[endsRow, { height: rows.bottom }]}>
-        <T variant="small" numberOfLines={1} style={{ flexShrink: 1 }}>
+        <T variant="small" content numberOfLines={1} style={{ flexShrink: 1 }}>
           {shipment.carrier ?? ''}
         </T>
         {when ? (

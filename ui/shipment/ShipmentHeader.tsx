@@ -2,7 +2,6 @@ import { View } from 'react-native';
 import { useT, type TextKey } from '../../i18n';
 import type { Shipment } from '../../lib/shipments/shipments';
 import { formatShippingNumber } from '../../lib/shipments/shippingNumbers';
-import { ltrRow, ltrText } from '../kit/direction';
 import { IconButton } from '../kit/IconButton';
 import { space } from '../kit/metrics';
 import { T } from '../kit/T';
@@ -23,11 +22,10 @@ export function ShipmentHeader({ shipment, refreshing, onRefresh }: ShipmentHead
     >
       <View style={{ flexShrink: 1 }}>
         <T variant="small">{t(caption(shipment.mode))}</T>
-        <View style={ltrRow}>
-          <T variant="h1" style={[ltrText, { letterSpacing: 0.5, flexShrink: 1 }]}>
-            {formatShippingNumber(shipment.reference)}
-          </T>
-        </View>
+        {/* Left to right for a container number or a Latin reference, right to left for an Arabic plate. */}
+        <T variant="h1" content style={{ letterSpacing: 0.5, flexShrink: 1 }}>
+          {formatShippingNumber(shipment.reference)}
+        </T>
       </View>
       <IconButton glyph="refresh" label={t('detail.refresh')} busy={refreshing} onPress={onRefresh} />
     </View>

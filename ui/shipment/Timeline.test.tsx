@@ -90,12 +90,15 @@ describe('timeline', () => {
         ]}
       />,
     );
-    // Place and vessel are isolated, so that neither carries a neighbour along in the other language.
-    const [fsi, pdi] = ['\u2068', '\u2069'];
-    expect(screen.getByText(`${fsi}Jebel Ali${pdi} · 1 Mar, 09:07 · ${fsi}MSC Aurora${pdi}`)).toBeTruthy();
+    // Place and vessel are isolated, so that neither carries a neighbour along in the other language,
+    // and a vessel's name does not break across lines.
+    const [fsi, pdi, nbsp] = ['\u2068', '\u2069', '\u00A0'];
+    expect(
+      screen.getByText(`${fsi}Jebel Ali${pdi} · 1 Mar, 09:07 · ${fsi}MSC${nbsp}Aurora${pdi}`),
+    ).toBeTruthy();
     expect(screen.getByText(`${fsi}Beirut${pdi} · 5 Mar, 09:07 (expected)`)).toBeTruthy();
     // A code the catalogue lacks is shown as it came; a missing place and date show as dashes.
     expect(screen.getByText('RAIL_OUT')).toBeTruthy();
-    expect(screen.getByText(`— · — (expected) · ${fsi}Cedar Express${pdi}`)).toBeTruthy();
+    expect(screen.getByText(`— · — (expected) · ${fsi}Cedar${nbsp}Express${pdi}`)).toBeTruthy();
   });
 });

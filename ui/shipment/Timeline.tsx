@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { useCodeText, useT } from '../../i18n';
 import { formatDate, missing } from '../../lib/lang/format';
 import { useLang } from '../../lib/lang/lang';
+import { unbroken } from '../../lib/lang/unbroken';
 import type { ShipmentEvent } from '../../lib/shipments/shipments';
 import { isolate } from '../kit/direction';
 import { space } from '../kit/metrics';
@@ -47,7 +48,8 @@ export function Timeline({ events }: TimelineProps) {
         const meta = [
           `${event.location ? isolate(event.location) : missing} · ${formatDate(event.occurredAt, lang, true)}`,
           expected ? ` (${t('detail.expected')})` : '',
-          event.vessel ? ` · ${isolate(event.vessel)}` : '',
+          // A vessel's name is never parted at the end of a line.
+          event.vessel ? ` · ${isolate(unbroken(event.vessel))}` : '',
         ].join('');
         return (
           <View key={event.id} style={{ flexDirection: 'row', gap: space.md }}>

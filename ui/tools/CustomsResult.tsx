@@ -1,5 +1,6 @@
 import { useCodeText, useT } from '../../i18n';
 import type { CustomsEstimate } from '../../lib/tools/customsApi';
+import { unbroken } from '../../lib/lang/unbroken';
 import { groupedNumber, pct, usd } from '../../lib/tools/numbers';
 import { Button } from '../kit/Button';
 import { Card } from '../kit/Card';
@@ -43,7 +44,7 @@ export function CustomsResult({ estimate, onBroker }: CustomsResultProps) {
       {showPounds ? (
         <>
           <T variant="small">{t('customs.lbp', { rate: groupedNumber(dollar) })}</T>
-          <Fig text={`${groupedNumber(estimate.taxesLbp as number)} LBP`} variant="body" />
+          <Fig text={unbroken(`${groupedNumber(estimate.taxesLbp as number)} LBP`)} variant="body" />
         </>
       ) : null}
       <Notice tone="warning" text={t('customs.disclaimer')} />

@@ -1,4 +1,5 @@
 import { TextInput, View } from 'react-native';
+import { inputBase } from '../kit/direction';
 import { Glyph } from '../kit/Glyph';
 import { inputText } from '../kit/inputText';
 import { radius, space } from '../kit/metrics';
@@ -39,6 +40,7 @@ export function SearchBox({
         placeholder={placeholder}
         accessibilityLabel={placeholder}
         placeholderTextColor={theme.muted}
+        {...inputBase(value)}
         autoCorrect={false}
         style={[inputText, { flex: 1, paddingVertical: space.md, color: theme.text }]}
       />
