@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Circle, Polyline } from 'react-native-svg';
+import Svg, { Circle, Polyline } from 'react-native-svg';
 import type { LngLat, MapStop } from '../../lib/shipments/shippingRoute';
 import { light, white } from '../kit/palette';
 import { WorldRouteMap, type WorldRouteMapProps } from './WorldRouteMap';
@@ -36,7 +36,7 @@ function draw(props: Partial<WorldRouteMapProps> = {}) {
 }
 
 const layOut = (width: number) =>
-  fireEvent(screen.getByLabelText('Shanghai → Beirut').parent!.parent!, 'layout', {
+  fireEvent(screen.getByLabelText('Shanghai → Beirut'), 'layout', {
     nativeEvent: { layout: { width, height: 220, x: 0, y: 0 } },
   });
 
@@ -82,6 +82,14 @@ describe('world route map', () => {
     expect(circles.slice(3)).toEqual(
       marks.map(({ r, ...rest }) => expect.objectContaining({ ...rest, r: r * upp, fill: light.navy })),
     );
+  });
+
+  test('the box is read as one image by its label; the drawing gets no accessibility props to pass on', () => {
+    draw();
+    expect(screen.getByRole('image', { name: 'Shanghai → Beirut' })).toBeTruthy();
+    // On the web the drawing hands every prop to its element, where `accessible` is no attribute.
+    const drawing = Object.keys(screen.UNSAFE_getByType(Svg).props);
+    expect(drawing.filter((name) => /^(accessib|aria-|role$)/.test(name))).toEqual([]);
   });
 
   test('the note stands under the map when given', () => {

@@ -84,9 +84,13 @@ export function WorldRouteMap({ path, stops, dashed, note, label, position, movi
 
   return (
     <View style={{ gap: space.sm }}>
-      {/* Labels are placed in pixels from the left, so the box keeps that direction in Arabic too. */}
+      {/* Labels are placed in pixels from the left, so the box keeps that direction in Arabic too. The
+          box, not the drawing, is what assistive technology reads: the drawing takes only its own props. */}
       <View
         onLayout={onLayout}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
         style={[
           ltrRow,
           {
@@ -103,9 +107,6 @@ export function WorldRouteMap({ path, stops, dashed, note, label, position, movi
           height={mapHeight}
           viewBox={`0 0 ${frame.w} ${frame.h}`}
           preserveAspectRatio="xMidYMid slice"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={label}
         >
           <Rect x={0} y={0} width={frame.w} height={frame.h} fill={theme.sea} />
           <Path d={frame.land} fill={theme.land} stroke={theme.coast} strokeWidth={marks.coastWidth} />
