@@ -70,8 +70,8 @@ export function WorldRouteMap({ path, stops, dashed, note, label, position, movi
     [frame, path, placedStops, placedPosition, dashed, moving],
   );
   const labels = useMemo(
-    () => (width === undefined ? [] : placeLabels(frame, placedStops, width, { ...marks, path })),
-    [frame, placedStops, width, marks, path],
+    () => (width === undefined ? [] : placeLabels(frame, placedStops, width, marks)),
+    [frame, placedStops, width, marks],
   );
 
   // A hidden box reports a width of 0, which places every label at NaN: that is no width yet.

@@ -89,7 +89,7 @@ describe('stop labels', () => {
   function labelsOf(p: LngLat[], s: MapStop[], w: number, position?: GeoPoint) {
     const { placed, placedPosition, frame } = frameOf(p, s, position);
     const marks = mapMarks(frame, p, placed, placedPosition, { dashed: false, moving: false });
-    return { frame, marks, labels: placeLabels(frame, placed, w, { ...marks, path: p }) };
+    return { frame, marks, labels: placeLabels(frame, placed, w, marks) };
   }
 
   it('stay 4 pixels inside the sides of the box, their tops between 2 and 203', () => {

@@ -23,7 +23,7 @@ function drawn(
 ) {
   const frame = mapFrame(path, stops, position, []);
   const marks = mapMarks(frame, path, stops, position, { dashed: false, moving: false });
-  return { frame, marks, labels: placeLabels(frame, stops, width, { ...marks, path }) };
+  return { frame, marks, labels: placeLabels(frame, stops, width, marks) };
 }
 
 const labelsOf = (...args: Parameters<typeof drawn>) => drawn(...args).labels;
@@ -45,6 +45,22 @@ describe('stop labels', () => {
     ],
   ])('close stops go on opposite sides: %s', (_, stops, sides) => {
     expect(labelsOf(stops).map((label) => label.side)).toEqual(sides);
+  });
+
+  test('a label stays on its side where the path runs through it and nothing else is there', () => {
+    // The path climbs through the space above Suez and below Jebel Ali.
+    const stops = [
+      at(0, 0, 'Shanghai', 'origin'),
+      at(20, 10, 'Suez'),
+      at(40, 12, 'Jebel Ali', 'destination'),
+    ];
+    const path: LngLat[] = [
+      [0, 0],
+      [19, 10],
+      [21, 11.5],
+      [40, 12],
+    ];
+    expect(labelsOf(stops, 340, path).map((label) => label.side)).toEqual(['below', 'above', 'below']);
   });
 
   test.each([200, 340, 500])(
@@ -103,10 +119,10 @@ describe('labels of a short road route, Beirut → Masnaa → Nassib–Jaber →
     expect(labelClashes(map.frame, map.marks, map.labels, width)).toEqual([]);
   });
 
-  test('close stops take the free sides, off the road where they can: the border points beside their dots', () => {
+  test('close stops share below and above, and a label moves beside its dot only where those are taken', () => {
     expect(labelsOf(road, 340, roadPath).map(({ label, side }) => [label, side])).toEqual([
       ['Beirut', 'above'],
-      ['Masnaa', 'right'],
+      ['Masnaa', 'below'],
       ['Nassib–Jaber', 'right'],
       ['Amman', 'below'],
     ]);

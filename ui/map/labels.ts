@@ -1,4 +1,4 @@
-import type { LngLat, MapStop, MapStopKind } from '../../lib/shipments/shippingRoute';
+import type { MapStop, MapStopKind } from '../../lib/shipments/shippingRoute';
 import { mapHeight, type MapFrame } from './frame';
 import type { MapMarks } from './marks';
 
@@ -42,30 +42,6 @@ function covers(rect: Rect, { x, y, r }: Dot): boolean {
   return Math.hypot(dx, dy) < r - touch;
 }
 
-/** Whether the straight piece of line from (ax, ay) to (bx, by) passes through the rectangle. */
-function crosses(rect: Rect, ax: number, ay: number, bx: number, by: number): boolean {
-  // Liang–Barsky: what is left of the piece's parameter range inside every side of the rectangle.
-  let enter = 0;
-  let leave = 1;
-  const sides = [
-    [ax - bx, ax - rect.left],
-    [bx - ax, rect.right - ax],
-    [ay - by, ay - rect.top],
-    [by - ay, rect.bottom - ay],
-  ];
-  for (const [p, q] of sides) {
-    if (p === 0) {
-      if (q! < 0) return false;
-    } else {
-      const t = q! / p!;
-      if (p! < 0) enter = Math.max(enter, t);
-      else leave = Math.min(leave, t);
-      if (enter > leave) return false;
-    }
-  }
-  return true;
-}
-
 // Origin and destination are the places a reader looks for; hubs and border points give way to them.
 const rank = (kind: MapStopKind) => (kind === 'hub' ? 1 : 0);
 
@@ -97,15 +73,15 @@ function boxBeside(side: LabelSide, px: number, py: number, reach: number, label
 
 /**
  * Pixel places of the stop labels in a box `width` pixels wide, on a map drawn to cover it. Each label
- * goes below or above its dot as close stops share the sides, else beside it, wherever its text meets
- * no other label and no dot of `drawn`, and where it can, off the path too; origin and destination are
- * placed first, and a label with no such place is left out.
+ * goes below or above its dot as close stops share the sides, and moves to the other side, else beside
+ * the dot, only where its text would meet another label or a dot of `drawn`; origin and destination
+ * are placed first, and a label with no free place is left out.
  */
 export function placeLabels(
   { X, Y, w, h, upp }: MapFrame,
   stops: readonly MapStop[],
   width: number,
-  drawn: Pick<MapMarks, 'dots' | 'position'> & { path: readonly LngLat[] },
+  drawn: Pick<MapMarks, 'dots' | 'position'>,
 ): StopLabel[] {
   // A box without room inside its two edges has no room for a label either.
   if (width <= 2 * edge) return [];
@@ -122,9 +98,6 @@ export function placeLabels(
     y: (cy - oy) * scale,
     r: r * scale,
   }));
-  const line = drawn.path.map(([lng, lat]) => ({ x: (X(lng) - ox) * scale, y: (Y(lat) - oy) * scale }));
-  const onLine = (rect: Rect) =>
-    line.some((b, i) => i > 0 && crosses(rect, line[i - 1]!.x, line[i - 1]!.y, b.x, b.y));
 
   // Alone, a label goes below or above its dot by the stop's index; of two close stops the lower one's
   // goes below.
@@ -157,11 +130,10 @@ export function placeLabels(
       const text = { left: left + inset, right: left + labelWidth - inset, top, bottom: top + lineHeight };
       return { side, left, top, text };
     });
-    const free = candidates.filter(
+    // A label across the path is still read, so only another label or a dot moves it off its side.
+    const chosen = candidates.find(
       ({ text }) => !texts.some((other) => overlaps(text, other)) && !dots.some((dot) => covers(text, dot)),
     );
-    // A label across the path is still read; one over another label or a dot is not.
-    const chosen = free.find(({ text }) => !onLine(text)) ?? free[0];
     if (chosen) {
       texts.push(chosen.text);
       placed.set(i, {
