@@ -53,7 +53,9 @@ describe('the simulated story', () => {
         const latest = happened.at(-1);
         if (story.ata) expect(Date.parse(story.ata)).toBeLessThanOrEqual(at);
         if (story.position) {
-          expect(story.position).toMatchObject({ source: 'checkpoint', at: latest?.occurredAt });
+          // On the way it is worked out from the times of the events; anywhere else it is their place.
+          const source = story.status === 'IN_TRANSIT' ? 'estimate' : 'checkpoint';
+          expect(story.position).toMatchObject({ source, at: latest?.occurredAt });
         }
         if (latest?.code === 'BORDER_ARRIVED') expect(story.status).toBe('AT_BORDER');
         if (latest?.code === 'DEPARTED') expect(story.status).toBe('IN_TRANSIT');

@@ -1,5 +1,6 @@
 import type { RouteStop } from './geo';
 import type { EventCode, Plan, ShipmentStatus } from './plan';
+import { positionNow } from './position';
 
 export interface ShipmentEvent {
   id: string;
@@ -13,8 +14,12 @@ export interface ShipmentEvent {
 export interface Position {
   lat: number;
   lng: number;
-  /** "driver" when the driver's phone reported it; a stop's place otherwise. */
-  source: 'checkpoint' | 'driver';
+  /**
+   * "driver" when the driver's phone reported it; "checkpoint" at the place of the latest event;
+   * "estimate" on the way between two places, by the times of their events.
+   */
+  source: 'checkpoint' | 'driver' | 'estimate';
+  /** When the position was last confirmed: the driver's report, or the latest event. */
   at: string;
 }
 
@@ -53,7 +58,6 @@ export function tellStory(plan: Plan, start: number, now: number): Tracking {
   const carrying =
     happened.findLast((milestone) => milestone.vessel) ?? timed.find((milestone) => milestone.vessel);
   const arrival = timed.find((milestone) => milestone.arrival);
-  const located = happened.findLast((milestone) => milestone.stop);
 
   return {
     status: latest?.status ?? 'PENDING',
@@ -69,12 +73,7 @@ export function tellStory(plan: Plan, start: number, now: number): Tracking {
     ata: arrival && arrival.at <= now ? iso(arrival.at) : undefined,
     route: plan.route,
     routePath: plan.routePath,
-    position: located?.stop && {
-      lat: located.stop.lat,
-      lng: located.stop.lng,
-      source: 'checkpoint',
-      at: iso(located.at),
-    },
+    position: positionNow(timed, plan.routePath, now),
     events: timed.map((milestone, index) => ({
       id: String(index + 1),
       code: milestone.code,
