@@ -217,6 +217,22 @@ describe('the lists', () => {
     expect((await user.list('all'))[0]).toEqual((await user.get(arrived.id)).body);
   });
 
+  it('give what is still tracked by arrival: arrived first, then the soonest, nothing known last', async () => {
+    const user = await signIn();
+    const pending = (await user.add(sea('COSU1000053'))).body;
+    service.advance(60);
+    const underWay = (await user.add(sea('MSKU9070323'))).body;
+    const notFound = (await user.add(sea('HLXU1000049'))).body;
+    const held = (await user.add(sea('MSCU1000017'))).body;
+    const arrived = (await user.add(sea('MAEU1000023'))).body;
+
+    const soonerFirst = [held, underWay].sort((a, b) => Date.parse(a.eta) - Date.parse(b.eta));
+    // Of two unknown arrivals the one added last first, as in the full list.
+    expect((await user.list('active')).map((shipment: { id: string }) => shipment.id)).toEqual(
+      [arrived, ...soonerFirst, notFound, pending].map((shipment) => shipment.id),
+    );
+  });
+
   it('let a shipment leave the active list once delivered', async () => {
     const user = await signIn();
     const { body: added } = await user.add(sea('MSKU9070323'));

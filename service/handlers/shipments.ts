@@ -20,6 +20,7 @@ import {
   type DetailsRow,
 } from '../shipments/details';
 import { ListAnswers } from '../shipments/listAnswers';
+import { byActivity, byArrival } from '../shipments/listOrder';
 import { listText } from '../shipments/listText';
 import { readShipmentNumber } from '../shipments/numbers';
 import {
@@ -166,7 +167,7 @@ export const shipmentsModule: ServiceModule = {
         listText(
           trackAll(userId, at)
             .filter(({ shipment }) => scope === 'all' || shipment.status !== 'DELIVERED')
-            .sort((a, b) => b.activityAt - a.activityAt || b.row.created_at - a.row.created_at),
+            .sort(scope === 'all' ? byActivity : byArrival),
         ),
       );
       return sendEncodedJson(request, reply, answer);
