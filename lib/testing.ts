@@ -81,7 +81,8 @@ export function makeShipment(fields: Partial<Shipment> = {}): Shipment {
     pod: 'Beirut, LB',
     eta: '2025-03-05T09:07:00Z',
     ata: null,
-    lastSyncedAt: '2025-02-20T08:00:00Z',
+    // Just tracked: a detail opened on an older copy asks for fresh tracking at once.
+    lastSyncedAt: new Date().toISOString(),
     route: [
       { code: 'AEJEA', name: 'Jebel Ali', lat: 25.01, lng: 55.06 },
       { code: 'LBBEY', name: 'Beirut', lat: 33.9, lng: 35.52 },

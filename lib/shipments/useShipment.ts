@@ -6,7 +6,16 @@ import { routeParams } from '../nav/routeParams';
 import type { Shipment } from './shipments';
 import { getShipment, refreshShipment, removeShipment } from './shipmentsApi';
 
-// One shipment as its detail screen shows it: loaded when the screen opens, refreshed on demand,
+// Opening a shipment whose tracking is older than this asks for fresh tracking at once.
+const FRESH_MS = 60_000;
+
+function trackedLongAgo(lastSyncedAt: string | null | undefined): boolean {
+  const synced = lastSyncedAt ? Date.parse(lastSyncedAt) : NaN;
+  return !(Date.now() - synced <= FRESH_MS);
+}
+
+// One shipment as its detail screen shows it: loaded when the screen opens (and refreshed at once when
+// its tracking is old), refreshed on demand,
 // removed after a second tap, and the way on to the brokers about it.
 export function useShipment(id: string | undefined) {
   const router = useRouter();
@@ -26,12 +35,17 @@ export function useShipment(id: string | undefined) {
     setConfirming(false);
   }
 
+  // The refresh of the render in which the answer lands, for a copy that turns out to be old.
+  const refreshOld = useRef<(current: string) => Promise<void>>(undefined);
+
   useEffect(() => {
     shownId.current = id;
     if (id === undefined) return;
     getShipment(id).then(
       (answer) => {
-        if (shownId.current === id) setShipment(answer);
+        if (shownId.current !== id) return;
+        setShipment(answer);
+        if (trackedLongAgo(answer.lastSyncedAt)) void refreshOld.current?.(id);
       },
       (error: unknown) => {
         if (shownId.current === id) setLoadFailure(toApiError(error));
@@ -44,6 +58,9 @@ export function useShipment(id: string | undefined) {
     const answer = await refreshShipment(current);
     if (shownId.current === current) setShipment(answer);
   }, id);
+  useEffect(() => {
+    refreshOld.current = refreshing.run;
+  });
   const removal = useAction(async (current: string) => {
     await removeShipment(current);
     if (shownId.current === current) router.replace('/(tabs)/shipments');

@@ -10,6 +10,7 @@ import {
   control,
   failure,
   held,
+  ok,
   openRoute,
   precedes,
   press,
@@ -263,6 +264,18 @@ describe('the map', () => {
 });
 
 describe('refresh', () => {
+  test.each([
+    ['tracked over a minute ago is refreshed at once, the answer shown', minutesAgo(1.5), 1],
+    ['never tracked is refreshed at once', null, 1],
+    ['tracked within the minute is shown as it came', minutesAgo(0.5), 0],
+  ])('a copy %s', async (_, lastSyncedAt, refreshes) => {
+    const shipment = makeShipment({ id: 's1', status: 'IN_TRANSIT', lastSyncedAt });
+    const fresh = { ...shipment, status: 'ARRIVED', lastSyncedAt: minutesAgo(0) };
+    const { service } = await openShown(shipment, { 'POST /shipments/s1/refresh': ok(fresh) });
+    await waitFor(() => expect(screen.getByText(refreshes ? 'Arrived' : 'In transit')).toBeTruthy());
+    expect(service.sent('POST', '/shipments/s1/refresh')).toHaveLength(refreshes);
+  });
+
   test('is busy and ignores taps while it runs, then shows the answer', async () => {
     const shipment = makeShipment({ id: 'a/b', status: 'IN_TRANSIT' });
     const answer = held();
@@ -361,18 +374,14 @@ describe('a truck', () => {
       .map(textOf);
 
   test.each([
-    ['driver', 'Position from the driver’s phone · 5 minutes ago'],
-    ['checkpoint', 'Position from the last stop · 5 minutes ago'],
-  ])('with a position from %s says where it came from', async (source, line) => {
-    await openShown(truck({ position: { lat: 33.9, lng: 35.5, source, at: minutesAgo(5) } }));
+    ['a truck', 'driver', 'Position from the driver’s phone · 5 minutes ago'],
+    ['a truck', 'checkpoint', 'Position from the last stop · 5 minutes ago'],
+    ['a container', 'estimate', 'Estimated position · last confirmed 5 minutes ago'],
+    ['a container', 'checkpoint', 'Position from the last stop · 5 minutes ago'],
+  ])('%s with a position from %s says where it came from', async (kind, source, line) => {
+    const position = { lat: 33.9, lng: 35.5, source, at: minutesAgo(5) };
+    await openShown(kind === 'a truck' ? truck({ position }) : makeShipment({ position }));
     expect(screen.getByText(line)).toBeTruthy();
-  });
-
-  test('a container with a position has no position line', async () => {
-    await openShown(
-      makeShipment({ position: { lat: 33.9, lng: 35.5, source: 'driver', at: minutesAgo(5) } }),
-    );
-    expect(screen.queryByText(/^Position from/)).toBeNull();
   });
 
   test.each([
