@@ -55,19 +55,21 @@ describe('route line ends', () => {
 });
 
 describe('shipment card', () => {
+  const daysFromNow = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
   test.each([
+    ['the arrival once there is one', { ata: daysFromNow(-3), eta: daysFromNow(-4) }, /^Arrived 3 days ago$/],
     [
-      'the arrival once there is one',
-      { ata: '2025-03-07T12:00:00Z', eta: '2025-03-05T12:00:00Z' },
-      'Arrived 7 Mar',
+      'the estimate before arrival',
+      { ata: null, eta: daysFromNow(4) },
+      /^Arrives in 4 days · \w{3} \d\d:\d\d$/,
     ],
-    ['the estimate before arrival', { ata: null, eta: '2025-03-05T12:00:00Z' }, 'ETA 5 Mar'],
     ['nothing without either', { ata: undefined, eta: null }, null],
   ])('ends its bottom row with %s', (_, fields, expected) => {
     render(<ShipmentCard shipment={makeShipment({ carrier: 'MSC', ...fields })} />);
     const carrier = screen.getByText('MSC');
-    const when = screen.queryByText(/^(ETA|Arrived) /);
-    expect(when?.props.children ?? null).toBe(expected);
+    const when = screen.queryByText(/^(Arrive|Late)/);
+    if (expected) expect(when?.props.children).toMatch(expected);
+    else expect(when).toBeNull();
     if (when) expect(hostParent(when)).toBe(hostParent(carrier));
   });
 

@@ -1,8 +1,8 @@
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useRouter } from 'expo-router';
-import { useT, type Translate } from '../../i18n';
-import { formatDate } from '../../lib/lang/format';
-import { useLang, type Lang } from '../../lib/lang/lang';
+import { useT } from '../../i18n';
+import { useLang } from '../../lib/lang/lang';
+import { arrivalLine } from '../../lib/shipments/arrival';
 import { routeParams } from '../../lib/nav/routeParams';
 import { progress, type Shipment } from '../../lib/shipments/shipments';
 import { formatShippingNumber } from '../../lib/shipments/shippingNumbers';
@@ -47,13 +47,6 @@ const endsRow: ViewStyle = {
   gap: space.sm,
 };
 
-// The actual arrival, once there is one, replaces the estimate.
-function arrival(shipment: Shipment, t: Translate, lang: Lang): string | null {
-  if (shipment.ata) return `${t('shipments.arrived')} ${formatDate(shipment.ata, lang)}`;
-  if (shipment.eta) return `${t('shipments.eta')} ${formatDate(shipment.eta, lang)}`;
-  return null;
-}
-
 export function ShipmentCard({ shipment }: ShipmentCardProps) {
   const t = useT();
   const lang = useLang();
@@ -61,7 +54,8 @@ export function ShipmentCard({ shipment }: ShipmentCardProps) {
   const router = useRouter();
   const { fontScale } = useWindowDimensions();
   const rows = rowHeights(fontScale);
-  const when = arrival(shipment, t, lang);
+  // The actual arrival, once there is one, replaces the estimate; both told against today.
+  const when = arrivalLine(shipment, lang, t);
   return (
     <CardButton
       style={{ height: shipmentCardHeight(fontScale) }}

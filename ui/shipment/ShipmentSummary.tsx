@@ -2,6 +2,7 @@ import { View, type ViewStyle } from 'react-native';
 import { useT } from '../../i18n';
 import { formatDate, relativeTime } from '../../lib/lang/format';
 import { useLang } from '../../lib/lang/lang';
+import { arrivalLine } from '../../lib/shipments/arrival';
 import { progress, type Shipment } from '../../lib/shipments/shipments';
 import { Card } from '../kit/Card';
 import { space } from '../kit/metrics';
@@ -20,15 +21,18 @@ const endsRow: ViewStyle = {
   gap: space.sm,
 };
 
-// Where the shipment stands: status and last update, the route, progress and the arrival date.
+// Where the shipment stands: its arrival told against today, status and last update, the route,
+// progress and the arrival date.
 export function ShipmentSummary({ shipment }: ShipmentSummaryProps) {
   const t = useT();
   const lang = useLang();
   const theme = useTheme();
   // The actual arrival, once there is one, replaces the estimate.
   const arrived = Boolean(shipment.ata);
+  const headline = arrivalLine(shipment, lang, t);
   return (
     <Card>
+      {headline ? <T variant="h3">{headline}</T> : null}
       <View style={endsRow}>
         <StatusPill status={shipment.status} />
         <T variant="small" style={{ flexShrink: 1 }}>
