@@ -54,8 +54,10 @@ export type ShipmentEvent = {
 export type ShipmentPosition = {
   lat: number;
   lng: number;
-  // "driver" when the driver's phone sent it; anything else is the last checkpoint.
+  // "driver" when the driver's phone sent it; "estimate" where the service works out the way travelled
+  // since the last checkpoint; anything else is the last checkpoint.
   source: string;
+  // When the position was last confirmed.
   at: string;
 };
 

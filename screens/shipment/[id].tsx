@@ -45,7 +45,7 @@ export default function ShipmentDetail() {
       <ShipmentSummary shipment={shipment} />
       {shipment.status === 'NOT_FOUND' ? <Notice text={t('detail.notFound')} /> : null}
       {map ? <WorldRouteMap {...map} note={t('detail.mapNote')} /> : null}
-      {truck && shipment.position?.source ? <PositionSource position={shipment.position} /> : null}
+      {shipment.position?.source ? <PositionSource position={shipment.position} /> : null}
       {truck && shipment.status !== 'DELIVERED' ? (
         <DriverLinkCard
           active={shipment.driverLinkActive === true}
