@@ -11,7 +11,7 @@ import { en } from '../i18n/en';
 import { chat, coldLoads, countryFilter, screenHeaps, shipmentList, type ListTimes } from './browser';
 import { exportApp, hermesBytes, makeBlankApp, moduleCosts, ROOT, webSizes } from './builds';
 import { load } from './load';
-import { measureMap } from './map';
+import { measureMap, measureZoomedFrame } from './map';
 import { goals, kb, mb, median, ms, printTable, type Row } from './report';
 import {
   freePort,
@@ -64,6 +64,15 @@ function mapRows(rows: Row[]): void {
     value: ms(slowest),
     reference: ms(FRAME_MS),
     ratio: slowest / FRAME_MS,
+    goal: goals.atMost(1),
+  });
+  const zoomed = measureZoomedFrame();
+  rows.push({
+    group: 'map',
+    what: `closest zoom, ${zoomed.route}: a step of a pinch / one frame`,
+    value: ms(zoomed.ms),
+    reference: ms(FRAME_MS),
+    ratio: zoomed.ms / FRAME_MS,
     goal: goals.atMost(1),
   });
 }
