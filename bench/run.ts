@@ -8,7 +8,15 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, serveStatic } from '../e2e/harness';
 import { en } from '../i18n/en';
-import { chat, coldLoads, countryFilter, screenHeaps, shipmentList, type ListTimes } from './browser';
+import {
+  chat,
+  coldLoads,
+  countryFilter,
+  mapZoom,
+  screenHeaps,
+  shipmentList,
+  type ListTimes,
+} from './browser';
 import { exportApp, hermesBytes, makeBlankApp, moduleCosts, ROOT, webSizes } from './builds';
 import { load } from './load';
 import { measureMap, measureZoomedFrame } from './map';
@@ -17,6 +25,7 @@ import {
   freePort,
   freshRefreshToken,
   listOnce,
+  longestRoute,
   register,
   seedChat,
   seedShipments,
@@ -326,6 +335,18 @@ async function browserRows(
       goal: goals.atMost(1),
     },
   );
+
+  const traveller = await register(apiUrl);
+  const longest = await longestRoute(apiUrl, traveller, 12, 2001);
+  const step = await mapZoom(browser, appUrl, await session(traveller), longest.id);
+  rows.push({
+    group: 'map',
+    what: `wheel at the closest zoom, longest of 12 routes (${longest.points} points): main-thread work a step / one frame`,
+    value: ms(step),
+    reference: ms(FRAME_MS),
+    ratio: step / FRAME_MS,
+    goal: goals.atMost(1),
+  });
 }
 
 async function main() {
