@@ -36,9 +36,10 @@ export type WorldRouteMapProps = {
   moving: boolean;
 };
 
-// The browser leaves drags and pinches on the map to the map instead of moving the page; phones ask
-// the responder system, which has no such style.
-const mapOwnsDrags = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle;
+// In the browser a pinch on the map is the map's, and so, once zoomed in, is a drag; zoomed out, a drag
+// scrolls the page. Phones ask the responder system, which has no such style.
+const browserTouches = (zoomedIn: boolean) =>
+  (Platform.OS === 'web' ? { touchAction: zoomedIn ? 'none' : 'pan-x pan-y' } : {}) as ViewStyle;
 
 // What is drawn ahead of the position, the way still to go, stands back behind the way travelled.
 const AHEAD_OPACITY = 0.4;
@@ -181,7 +182,7 @@ function MapBoxView({ path, stops, dashed, label, position, moving, height, aspe
             borderColor: theme.line,
             overflow: 'hidden',
           },
-          mapOwnsDrags,
+          browserTouches(zoom > 1),
         ]}
       >
         <Svg width="100%" height={height} viewBox={viewBox} preserveAspectRatio="xMidYMid slice">
