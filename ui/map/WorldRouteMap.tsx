@@ -116,16 +116,16 @@ function MapBoxView({ path, stops, dashed, label, position, moving, height, aspe
     setViewOf(frame);
     setView(wholeView(frame));
   }
-  const box: MapBox | undefined = width === undefined ? undefined : { width, height };
-  const window = box && viewWindow(view, frame, box);
+  const box = useMemo<MapBox | undefined>(
+    () => (width === undefined ? undefined : { width, height }),
+    [width, height],
+  );
+  const seen = useMemo(() => box && viewWindow(view, frame, box), [box, view, frame]);
   const zoom = box ? view.zoom : 1;
   const shown = useMemo(() => atZoom(marks, zoom), [marks, zoom]);
   const labels = useMemo(
-    () =>
-      width === undefined || !window ? [] : placeLabels(frame, placedStops, width, shown, { window, height }),
-    // The window is made anew each render from the view: its parts are what matter.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [frame, placedStops, width, height, shown, window?.ox, window?.oy, window?.vw],
+    () => (box && seen ? placeLabels(frame, placedStops, box.width, shown, { window: seen, height }) : []),
+    [frame, placedStops, box, height, shown, seen],
   );
 
   const zoomed = useRef(false);
@@ -158,9 +158,7 @@ function MapBoxView({ path, stops, dashed, label, position, moving, height, aspe
   };
   const { line, dots } = shown;
   const spot = shown.position;
-  const viewBox = window
-    ? `${window.ox} ${window.oy} ${window.vw} ${window.vh}`
-    : `0 0 ${frame.w} ${frame.h}`;
+  const viewBox = seen ? `${seen.ox} ${seen.oy} ${seen.vw} ${seen.vh}` : `0 0 ${frame.w} ${frame.h}`;
 
   return (
     <View>
