@@ -132,6 +132,34 @@ describe('world route map', () => {
     expect(width()).toBeCloseTo(whole, 9);
   });
 
+  test('two fingers spreading zoom in, and one finger then drags the map along', () => {
+    draw();
+    layOut(340);
+    const box = screen.getByLabelText('Shanghai → Beirut');
+    const shown = () => String(screen.UNSAFE_getByType(Svg).props.viewBox).split(' ').map(Number);
+    const touches = (...points: [number, number][]) => ({
+      nativeEvent: { touches: points.map(([pageX, pageY]) => ({ pageX, pageY })), pageX: 0, pageY: 0 },
+    });
+    const [, , whole] = shown();
+    fireEvent(box, 'responderGrant', touches([120, 110], [220, 110]));
+    fireEvent(box, 'responderMove', touches([70, 110], [270, 110]));
+    fireEvent(box, 'responderRelease', touches());
+    const [x, y, width] = shown();
+    expect(width).toBeCloseTo(whole! / 2, 9);
+
+    fireEvent(box, 'responderGrant', touches([170, 110]));
+    fireEvent(box, 'responderMove', touches([120, 90]));
+    fireEvent(box, 'responderRelease', touches());
+    // 50 pixels to the left and 20 up: the map shows what lies that far to the east and south.
+    const units = width! / 340;
+    const [movedX, movedY, movedWidth] = shown();
+    expect([movedX, movedY, movedWidth]).toEqual([
+      expect.closeTo(x! + 50 * units, 9),
+      expect.closeTo(y! + 20 * units, 9),
+      width,
+    ]);
+  });
+
   test('opens full-screen and closes again', () => {
     draw();
     fireEvent.press(screen.getByRole('button', { name: 'Open the map full-screen' }));
