@@ -55,13 +55,16 @@ export function useMapGestures(
       (event?.nativeEvent.touches.length ?? 0) > 1 || latest.current.pans(),
     // The page may take over a drag only while the map has nothing to move.
     onResponderTerminationRequest: () => !latest.current.pans(),
-    onResponderGrant: (event) => {
+    // Its answer tells a phone whether the scroll view around may still take the touch: only while the
+    // map has nothing to move with one finger.
+    onResponderGrant: (event): boolean => {
       start.current = reading(event);
       last.current = start.current;
       wandered.current = false;
       box.current?.measure((_x, _y, _width, _height, pageX, pageY) => {
         origin.current = { x: pageX, y: pageY };
       });
+      return event.nativeEvent.touches.length > 1 || latest.current.pans();
     },
     onResponderMove: (event) => {
       const now = reading(event);
