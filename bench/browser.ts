@@ -1,5 +1,6 @@
 // What a user of the web build feels, in Debian's Chromium: cold loads to the first screen's text, the
-// JavaScript heap after each main screen, long lists, and a keystroke in the country picker's filter.
+// JavaScript heap after each main screen, long lists, a keystroke in the country picker's filter, and a
+// wheel step on a map zoomed in all the way.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { en } from '../i18n/en';
 
@@ -366,4 +367,45 @@ export async function countryFilter(
   }
   await context.close();
   return { filter, plain, countries };
+}
+
+// A wheel turn, awaited until the frame after it was handled.
+async function wheelStep(page: Page, deltaY: number): Promise<void> {
+  await page.mouse.wheel(0, deltaY);
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+}
+
+const ZOOM_STEPS = 40;
+
+/**
+ * The main thread's work (script, style, layout, paint) per wheel step on the map of a shipment's detail
+ * once zoomed in all the way, in ms: each step zooms a little out or back in, so every one redraws the
+ * map at about the closest zoom.
+ */
+export async function mapZoom(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+  shipmentId: string,
+): Promise<number> {
+  const { context, page } = await openContext(browser, storage);
+  await page.goto(`${url}/shipment/${encodeURIComponent(shipmentId)}`);
+  const map = page.getByRole('img', { name: /→/ }).first();
+  await map.waitFor({ timeout: 30_000 });
+  const area = (await map.boundingBox())!;
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  // A notch zooms by e^0.2: fifteen of them pass the closest zoom.
+  for (let notch = 0; notch < 15; notch += 1) await wheelStep(page, -100);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const busy = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')!
+      .value;
+  const before = await busy();
+  for (let step = 0; step < ZOOM_STEPS; step += 1) await wheelStep(page, step % 2 ? -20 : 20);
+  const seconds = (await busy()) - before;
+  await context.close();
+  return (seconds * 1000) / ZOOM_STEPS;
 }

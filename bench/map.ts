@@ -6,6 +6,9 @@ import type { FeatureCollection, Polygon } from 'geojson';
 import type { LngLat, MapStop } from '../lib/shipments/shippingRoute';
 import { mapFrame, placeStops } from '../ui/map/frame';
 import { landPolygons } from '../ui/map/land';
+import { placeLabels } from '../ui/map/labels';
+import { atZoom, mapMarks } from '../ui/map/marks';
+import { maxZoom, viewWindow, wholeView, zoomedAt } from '../ui/map/view';
 
 const worldLand = landPolygons().map(({ points }) => points);
 
@@ -133,6 +136,32 @@ function time(run: () => string, warmUp = 30, iterations = 300): { ms: number; c
   return { ms: median(samples), chars };
 }
 
+// What the map works out for each step of a pinch or a drag once zoomed in all the way, as a phone 340
+// pixels wide draws it: the view, the marks at that zoom and the labels for the window. The frame, its
+// land outline and the path's points stay as they were.
+function zoomedFrame({ path, stops }: Case): () => string {
+  const placed = placeStops(stops, path);
+  const frame = mapFrame(path, placed);
+  const marks = mapMarks(frame, path, placed, undefined, { dashed: false, moving: false });
+  const box = { width: 340, height: 220 };
+  const closest = zoomedAt(wholeView(frame), maxZoom, 170, 110, frame, box);
+  let step = 0;
+  return () => {
+    step += 1;
+    const view = zoomedAt(closest, step % 2 ? 1.01 : 1 / 1.01, 170, 110, frame, box);
+    const window = viewWindow(view, frame, box);
+    const shown = atZoom(marks, view.zoom);
+    const labels = placeLabels(frame, placed, box.width, shown, { window, height: box.height });
+    return `${window.ox} ${window.oy} ${window.vw} ${window.vh}${labels.length}`;
+  };
+}
+
+/** The slowest zoomed frame of the routes, at the closest zoom, ms. */
+export function measureZoomedFrame(): { route: string; ms: number } {
+  const times = cases.map((route) => ({ route: route.name, ms: time(zoomedFrame(route)).ms }));
+  return times.reduce((slowest, next) => (next.ms > slowest.ms ? next : slowest));
+}
+
 export type MapTimes = { route: string; ours: number; d3Same: number; d3Equirect: number };
 
 export function measureMap(): MapTimes[] {
@@ -165,6 +194,8 @@ function main() {
     `worldLand: ${worldLand.length} rings, ${worldLand.reduce((n, ring) => n + ring.length / 2, 0)} points`,
   );
   console.table(rows);
+  const zoomed = measureZoomedFrame();
+  console.log(`closest zoom, slowest route (${zoomed.route}): ${zoomed.ms.toFixed(3)} ms a frame`);
 }
 
 if (require.main === module) main();

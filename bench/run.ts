@@ -8,15 +8,24 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, serveStatic } from '../e2e/harness';
 import { en } from '../i18n/en';
-import { chat, coldLoads, countryFilter, screenHeaps, shipmentList, type ListTimes } from './browser';
+import {
+  chat,
+  coldLoads,
+  countryFilter,
+  mapZoom,
+  screenHeaps,
+  shipmentList,
+  type ListTimes,
+} from './browser';
 import { exportApp, hermesBytes, makeBlankApp, moduleCosts, ROOT, webSizes } from './builds';
 import { load } from './load';
-import { measureMap } from './map';
+import { measureMap, measureZoomedFrame } from './map';
 import { goals, kb, mb, median, ms, printTable, type Row } from './report';
 import {
   freePort,
   freshRefreshToken,
   listOnce,
+  longestRoute,
   register,
   seedChat,
   seedShipments,
@@ -64,6 +73,15 @@ function mapRows(rows: Row[]): void {
     value: ms(slowest),
     reference: ms(FRAME_MS),
     ratio: slowest / FRAME_MS,
+    goal: goals.atMost(1),
+  });
+  const zoomed = measureZoomedFrame();
+  rows.push({
+    group: 'map',
+    what: `closest zoom, ${zoomed.route}: a step of a pinch / one frame`,
+    value: ms(zoomed.ms),
+    reference: ms(FRAME_MS),
+    ratio: zoomed.ms / FRAME_MS,
     goal: goals.atMost(1),
   });
 }
@@ -317,6 +335,18 @@ async function browserRows(
       goal: goals.atMost(1),
     },
   );
+
+  const traveller = await register(apiUrl);
+  const longest = await longestRoute(apiUrl, traveller, 12, 2001);
+  const step = await mapZoom(browser, appUrl, await session(traveller), longest.id);
+  rows.push({
+    group: 'map',
+    what: `wheel at the closest zoom, longest of 12 routes (${longest.points} points): main-thread work a step / one frame`,
+    value: ms(step),
+    reference: ms(FRAME_MS),
+    ratio: step / FRAME_MS,
+    goal: goals.atMost(1),
+  });
 }
 
 async function main() {

@@ -154,6 +154,32 @@ export async function listOnce(apiUrl: string, account: Account): Promise<void> 
 }
 
 /** A conversation with the first broker holding `count` messages of the user, sent a few at a time. */
+/**
+ * Adds `count` containers through the service and keeps the one whose drawn path is the longest: its
+ * identifier and the number of points of its path.
+ */
+export async function longestRoute(
+  apiUrl: string,
+  account: Account,
+  count: number,
+  firstSerial: number,
+): Promise<{ id: string; points: number }> {
+  let longest = { id: '', points: -1 };
+  for (let serial = firstSerial; serial < firstSerial + count; serial += 1) {
+    const body = { mode: 'SEA', reference: containerNumber(serial), source: 'MANUAL' };
+    const added = await call<{ id: string; routePath?: unknown[] }>(
+      apiUrl,
+      'POST',
+      '/shipments',
+      body,
+      account.accessToken,
+    );
+    const points = added.routePath?.length ?? 0;
+    if (points > longest.points) longest = { id: added.id, points };
+  }
+  return longest;
+}
+
 export async function seedChat(apiUrl: string, account: Account, count: number): Promise<string> {
   const brokers = await call<{ id: string }[]>(apiUrl, 'GET', '/brokers', undefined, account.accessToken);
   const conversation = await call<{ id: string }>(

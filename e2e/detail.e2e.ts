@@ -39,7 +39,108 @@ async function mapShapes(page: Page) {
   });
 }
 
+type Place = { lat: number; lng: number };
+
+// Degrees apart on a flat map, near enough for ports a few hundred kilometres apart or more.
+const apart = (a: Place, b: Place) => Math.hypot(a.lat - b.lat, a.lng - b.lng);
+
+async function shipmentAs(env: Env, accessToken: string, id: string) {
+  const response = await fetch(`${env.apiUrl}/shipments/${encodeURIComponent(id)}`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  if (!response.ok) throw new Error(`shipment answered ${response.status}`);
+  return (await response.json()) as {
+    route: (Place & { code: string })[];
+    position?: Place & { source: string };
+    events: { code: string; estimated: boolean }[];
+  };
+}
+
+// The window of the drawing the map shows: its view box.
+async function mapWindow(page: Page) {
+  const box = await page.evaluate(() => {
+    const svg = Array.from(document.querySelectorAll('svg')).find(
+      (drawing) => drawing.getBoundingClientRect().width > 200,
+    );
+    return svg?.getAttribute('viewBox') ?? '';
+  });
+  const [x = NaN, y = NaN, width = NaN] = box.split(' ').map(Number);
+  return { x, y, width };
+}
+
 export const detailTests: E2ETest[] = [
+  {
+    name: 'a sea shipment under way is placed between the two ports of its leg; the detail leads with its arrival',
+    async run(env) {
+      const user = await registerUser(env, 'en');
+      const { id } = await addShipment(env, user.accessToken, SEA);
+      const shipment = await shipmentAs(env, user.accessToken, id);
+      // Left the transshipment port, expected at the port of discharge.
+      const [, hub, destination] = shipment.route;
+      const position = shipment.position;
+      if (!hub || !destination || !position) throw new Error(`no leg: ${JSON.stringify(shipment)}`);
+      expectEqual(position.source, 'estimate', 'the source of the position');
+      const leg = apart(hub, destination);
+      const [fromHub, toPort] = [apart(position, hub), apart(position, destination)];
+      if (fromHub < 0.1 * leg || toPort < 0.1 * leg || fromHub + toPort > 1.6 * leg) {
+        throw new Error(`position ${JSON.stringify(position)} is not on the way from ${hub.code}`);
+      }
+
+      const opened = await openApp(env, 'en-US', { [REFRESH_KEY]: user.refreshToken });
+      const { page, context } = opened;
+      await page.goto(`${env.webUrl}/shipment/${encodeURIComponent(id)}`);
+      await page.getByText(/^Arrives (today|tomorrow|in )/).waitFor({ timeout: 20000 });
+      await page.getByText(/^Estimated position · last confirmed /).waitFor();
+      const shapes = await mapShapes(page);
+      // Three ports, the position and its halo; the way travelled and the way ahead.
+      expectEqual(shapes.circles >= 5 && shapes.paths >= 3, true, `map marks ${JSON.stringify(shapes)}`);
+      await screenshot(page, 'detail-position-en');
+      await context.close();
+    },
+  },
+  {
+    name: 'the map zooms with the wheel, moves with a drag and opens full-screen',
+    async run(env) {
+      const { page, context } = await openDetail(env, 'en', SEA);
+      const map = page.getByRole('img', { name: /→/ }).first();
+      await map.waitFor();
+      const whole = await mapWindow(page);
+      const area = (await map.boundingBox())!;
+      await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+      await page.mouse.wheel(0, -400);
+      await page.waitForFunction(
+        (width) => {
+          const svg = Array.from(document.querySelectorAll('svg')).find(
+            (drawing) => drawing.getBoundingClientRect().width > 200,
+          );
+          return Number(svg?.getAttribute('viewBox')?.split(' ')[2]) < width * 0.9;
+        },
+        whole.width,
+        { timeout: 5000 },
+      );
+      const zoomed = await mapWindow(page);
+
+      await page.mouse.down();
+      await page.mouse.move(area.x + area.width / 2 - 80, area.y + area.height / 2 - 30, { steps: 8 });
+      await page.mouse.up();
+      const moved = await mapWindow(page);
+      expectEqual(moved.width, zoomed.width, 'a drag keeps the zoom');
+      expectEqual(
+        moved.x > zoomed.x,
+        true,
+        `a drag to the left shows more to the east (${zoomed.x} → ${moved.x})`,
+      );
+      await screenshot(page, 'detail-map-zoomed-en');
+
+      await button(page, 'Open the map full-screen').click();
+      await button(page, 'Close the map').waitFor();
+      await settle(page, 800);
+      await screenshot(page, 'detail-map-full-screen-en');
+      await button(page, 'Close the map').click();
+      await button(page, 'Open the map full-screen').waitFor();
+      await context.close();
+    },
+  },
   {
     name: 'a sea shipment in transit draws its map; refresh; removal takes two taps and lands on the list',
     async run(env) {

@@ -136,8 +136,9 @@ export const shipmentTests: E2ETest[] = [
         }
         const { page, context } = await openApp(env, locale, { [REFRESH_KEY]: user.refreshToken });
         await page.goto(`${env.webUrl}/shipments`);
-        // The whole list, newest first: the active list leads with the soonest arrivals instead.
-        await page.getByRole('tab', { name: texts.shipments.all, exact: true }).click();
+        // The full list keeps the newest news first, which puts the long names and the unknown number on
+        // top and the oldest container last; the active list goes by arrival.
+        await tab(page, texts.shipments.all).click();
         await visible(page, texts.status.NOT_FOUND).first().waitFor({ timeout: 20000 });
         await screenshot(page, `shipments-long-names-${lang}`);
         const top = (await page.evaluate(cardLayout)) as CardLayout;

@@ -482,6 +482,10 @@ export const en: Catalogue = {
     gateway: 'No direct outlet; freight usually goes through {{port}}.',
     noteAir: 'Estimated line between airports via a common hub; the airline decides the actual routing.',
   },
+  map: {
+    expand: 'Open the map full-screen',
+    close: 'Close the map',
+  },
   passage: {
     SUEZ: 'Suez Canal',
     BAB_EL_MANDEB: 'Bab el-Mandeb',

@@ -1,16 +1,19 @@
 import type { Lang } from './langCode';
+import { zoneInForce } from './zoneInForce';
 
-// Made once per language and form, as the dates of `formatDate` are.
+// Made once per language, form and zone, as the dates of `formatDate` are.
 const formats = new Map<string, Intl.DateTimeFormat>();
 
 function clockFormat(lang: Lang, withWeekday: boolean): Intl.DateTimeFormat {
-  const key = `${lang} ${withWeekday}`;
+  const timeZone = zoneInForce();
+  const key = `${lang} ${withWeekday} ${timeZone}`;
   let format = formats.get(key);
   if (!format) {
     const fields: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
     format = new Intl.DateTimeFormat(lang === 'ar' ? 'ar-LB-u-nu-latn' : 'en-GB', {
       ...fields,
       ...(withWeekday ? { weekday: 'short' } : {}),
+      timeZone,
     });
     formats.set(key, format);
   }

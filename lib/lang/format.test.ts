@@ -1,3 +1,4 @@
+import { formatClock } from './clock';
 import { daysWord, formatDate, relativeTime, shortPlace } from './format';
 import { deviceTimeZone } from './timeZone';
 
@@ -38,9 +39,11 @@ describe('formatDate', () => {
       clock.mockReturnValue(start);
       zone.mockReturnValue('Asia/Beirut');
       expect(formatDate('2025-03-05T07:07:00Z', 'en', true)).toBe('5 Mar, 09:07');
+      expect(formatClock(new Date('2025-03-05T07:07:00Z'), 'en')).toBe('09:07');
       zone.mockReturnValue('Asia/Tokyo');
       clock.mockReturnValue(start + 1000);
       expect(formatDate('2025-03-05T07:07:00Z', 'en', true)).toBe('5 Mar, 16:07');
+      expect(formatClock(new Date('2025-03-05T07:07:00Z'), 'en')).toBe('16:07');
       expect(formatDate('2025-03-05T20:07:00Z', 'ar', false)).toBe('6 آذار');
     } finally {
       clock.mockRestore();

@@ -1,6 +1,6 @@
 import type { Lang } from './langCode';
 import { trimSpace } from '../auth/rules';
-import { deviceTimeZone } from './timeZone';
+import { zoneInForce } from './zoneInForce';
 
 // Shown for a missing value, so that an empty slot on screen is never blank.
 export const missing = '—';
@@ -26,27 +26,12 @@ function readMoment(timestamp: string | null | undefined): Date | undefined {
   return Number.isNaN(moment.getTime()) ? undefined : moment;
 }
 
-// Reading the zone makes a formatter of its own, so it is read again at most once a second: a list of
-// dated rows reads it once, and a phone that has moved to another zone writes that zone's time.
-const ZONE_READ_MS = 1000;
-let zone: { name: string | undefined; readAt: number } | undefined;
-
-// Made once per language and form for the zone in force: a list of dated rows formats one date per row.
+// Made once per language, form and zone: a list of dated rows formats one date per row.
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
-
-function zoneInForce(): string | undefined {
-  const now = Date.now();
-  // A clock set back counts as time gone by.
-  if (zone && now >= zone.readAt && now - zone.readAt < ZONE_READ_MS) return zone.name;
-  const name = deviceTimeZone();
-  if (zone?.name !== name) dateFormats.clear();
-  zone = { name, readAt: now };
-  return name;
-}
 
 function dateFormat(lang: Lang, withTime: boolean): Intl.DateTimeFormat {
   const timeZone = zoneInForce();
-  const key = `${lang} ${withTime}`;
+  const key = `${lang} ${withTime} ${timeZone}`;
   let format = dateFormats.get(key);
   if (!format) {
     const fields: Intl.DateTimeFormatOptions = withTime

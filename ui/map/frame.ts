@@ -84,36 +84,38 @@ function pointBounds(points: readonly GeoPoint[]): Bounds {
 }
 
 // The latitude limits hold only before this: heightening may go past them.
-function toAspect(bounds: Bounds, k: number): LandView & { w: number; h: number } {
+function toAspect(bounds: Bounds, k: number, aspect: number): LandView & { w: number; h: number } {
   let { left, right, bottom, top } = bounds;
   let w = (right - left) * k;
   let h = top - bottom;
-  if (w / h < mapAspect) {
-    const e = (h * mapAspect - w) / k / 2;
+  if (w / h < aspect) {
+    const e = (h * aspect - w) / k / 2;
     left -= e;
     right += e;
-    w = h * mapAspect;
+    w = h * aspect;
   } else {
-    const e = (w / mapAspect - h) / 2;
+    const e = (w / aspect - h) / 2;
     bottom -= e;
     top += e;
-    h = w / mapAspect;
+    h = w / aspect;
   }
   return { left, right, bottom, top, k, w, h };
 }
 
-// Stops and position must already be placed on the path's copy of the world.
+// Stops and position must already be placed on the path's copy of the world. A box of another shape
+// than the map's own (the map opened full-screen) gets a frame of its `aspect`.
 export function mapFrame(
   path: readonly LngLat[],
   stops: readonly GeoPoint[],
   position?: GeoPoint,
   polygons: readonly LandPolygon[] = landPolygons(),
+  aspect: number = mapAspect,
 ): MapFrame {
   const points: GeoPoint[] = [...path.map(([lng, lat]) => ({ lng, lat })), ...stops];
   if (position) points.push(position);
   const bounds = pointBounds(points);
   const k = Math.cos((((bounds.bottom + bounds.top) / 2) * Math.PI) / 180);
-  const view = toAspect(bounds, k);
+  const view = toAspect(bounds, k, aspect);
   return {
     X: (lng) => (lng - view.left) * k,
     Y: (lat) => view.top - lat,

@@ -1,6 +1,7 @@
 import type { MapStop, MapStopKind } from '../../lib/shipments/shippingRoute';
 import { mapHeight, type MapFrame } from './frame';
 import type { MapMarks } from './marks';
+import { coverWindow, viewWindow, wholeView, type MapWindow } from './view';
 
 export type LabelSide = 'below' | 'above' | 'right' | 'left';
 
@@ -16,7 +17,8 @@ export type StopLabel = {
 
 const edge = 4;
 const minTop = 2;
-const maxTop = 203;
+// The lowest top edge leaves a label's line 17 pixels above the bottom of the box (203 of 220).
+const lastLine = 17;
 const lineHeight = 15;
 // A label's box holds its text centred with this much to spare on each side: the text is what must
 // stay clear of other labels and of the dots.
@@ -78,20 +80,24 @@ function boxBeside(side: LabelSide, px: number, py: number, reach: number, label
  * are placed first, and a label with no free place is left out.
  */
 export function placeLabels(
-  { X, Y, w, h, upp }: MapFrame,
+  frame: MapFrame,
   stops: readonly MapStop[],
   width: number,
   drawn: Pick<MapMarks, 'dots' | 'position'>,
+  shown?: { window: MapWindow; height: number },
 ): StopLabel[] {
   // A box without room inside its two edges has no room for a label either.
   if (width <= 2 * edge) return [];
-  const vw = Math.min(w, (h * width) / mapHeight);
-  const vh = Math.min(h, (w * mapHeight) / width);
-  const ox = (w - vw) / 2;
-  const oy = (h - vh) / 2;
+  const { X, Y, upp } = frame;
+  const height = shown?.height ?? mapHeight;
+  const { ox, oy, vw } = shown?.window ?? coverWindow(frame, width);
+  const whole = viewWindow(wholeView(frame), frame, { width, height }).vw;
+  // Zoomed in, the map has more room between the dots: closeness is measured in pixels.
+  const zoomedIn = vw < whole * (1 - 1e-9);
+  const maxTop = height - lastLine;
   const scale = width / vw;
   const points = stops.map(({ lng, lat }) => ({ x: X(lng), y: Y(lat) }));
-  const near = 40 * upp;
+  const near = (40 * upp * vw) / whole;
   const circles = drawn.position ? [...drawn.dots, drawn.position] : drawn.dots;
   const dots: Dot[] = circles.map(({ cx, cy, r }) => ({
     x: (cx - ox) * scale,
@@ -118,6 +124,8 @@ export function placeLabels(
     const { code, label, kind } = stops[i]!;
     const px = (points[i]!.x - ox) * scale;
     const py = (points[i]!.y - oy) * scale;
+    // A stop zoomed out of sight has no label at the edge to point the wrong way.
+    if (zoomedIn && (px < 0 || px > width || py < 0 || py > height)) continue;
     const reach = reachAt(dots, px, py);
     const labelWidth = Math.min(width - 2 * edge, 7 * Array.from(label).length + 12);
     const first = preferredSide(i);
