@@ -365,6 +365,7 @@ export const ar = {
     hs: '\u2066HS {{hs}}\u2069',
     shareOf: 'من المجموع',
     changeVs: 'عن \u2066{{year}}\u2069',
+    noCountry: 'لا بلد بهذا الاسم.',
   },
   freight: {
     title: 'كلفة الشحن',

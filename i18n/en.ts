@@ -345,6 +345,7 @@ export const en: Catalogue = {
     hs: 'HS {{hs}}',
     shareOf: 'of total',
     changeVs: 'vs {{year}}',
+    noCountry: 'No country by that name.',
   },
   freight: {
     title: 'Freight cost',
