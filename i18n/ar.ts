@@ -259,6 +259,8 @@ export const ar = {
       many: 'تتبّع \u2066{{n}}\u2069 حاوية',
       other: 'تتبّع \u2066{{n}}\u2069 حاوية',
     },
+    polAir: 'مطار المغادرة',
+    podAir: 'مطار الوصول',
   },
   add: {
     title: 'إضافة شحنة',
@@ -321,6 +323,8 @@ export const ar = {
     positionDriver: 'الموقع من هاتف السائق',
     positionCheckpoint: 'الموقع من آخر محطة',
     trucker: 'شركة النقل',
+    mapNoteAir: 'الخط تقديري بين المطارات، والموقع من آخر تحديث للتتبّع.',
+    mapNoteLand: 'المسار البرّي تقديري عبر المعابر الحدودية المعتادة، والموقع من آخر تحديث للتتبّع.',
   },
   brokers: {
     title: 'مخلّصون جمركيون',
@@ -520,5 +524,14 @@ export const ar = {
   legal: {
     privacy: 'سياسة الخصوصية',
     terms: 'شروط الاستخدام',
+  },
+  statusAir: {
+    AT_ORIGIN: 'في مطار المغادرة',
+    TRANSSHIPMENT: 'في مطار الترانزيت',
+    DELIVERED: 'خرجت من المطار',
+  },
+  statusLand: {
+    AT_ORIGIN: 'في نقطة الانطلاق',
+    DELIVERED: 'تم التسليم',
   },
 } as const;

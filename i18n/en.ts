@@ -236,6 +236,8 @@ export const en: Catalogue = {
       one: 'Track {{n}} container',
       other: 'Track {{n}} containers',
     },
+    polAir: 'Airport of departure',
+    podAir: 'Airport of destination',
   },
   add: {
     title: 'Add a shipment',
@@ -300,6 +302,9 @@ export const en: Catalogue = {
     positionDriver: 'Position from the driver’s phone',
     positionCheckpoint: 'Position from the last stop',
     trucker: 'Trucking company',
+    mapNoteAir: 'Estimated line between the airports; the position is from the latest tracking update.',
+    mapNoteLand:
+      'Estimated road route through the usual border crossings; the position is from the latest tracking update.',
   },
   brokers: {
     title: 'Customs brokers',
@@ -493,5 +498,14 @@ export const en: Catalogue = {
   legal: {
     privacy: 'Privacy policy',
     terms: 'Terms of use',
+  },
+  statusAir: {
+    AT_ORIGIN: 'At the airport of departure',
+    TRANSSHIPMENT: 'At the transfer airport',
+    DELIVERED: 'Left the airport',
+  },
+  statusLand: {
+    AT_ORIGIN: 'At the point of departure',
+    DELIVERED: 'Delivered',
   },
 };

@@ -14,6 +14,8 @@ export type TextValues = Record<string, string | number>;
 // to without a dot ("freight.qty" + "CBM"). A code the service adds later has no text yet.
 export type CodePrefix =
   | 'status.'
+  | 'statusAir.'
+  | 'statusLand.'
   | 'event.'
   | 'passage.'
   | 'freight.'

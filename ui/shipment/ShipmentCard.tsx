@@ -1,5 +1,6 @@
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useRouter } from 'expo-router';
+import { statusText } from '../../lib/shipments/modeWords';
 import { useCodeText, useT, type Translate } from '../../i18n';
 import { formatDate } from '../../lib/lang/format';
 import { useLang, type Lang } from '../../lib/lang/lang';
@@ -76,13 +77,13 @@ export function ShipmentCard({ shipment }: ShipmentCardProps) {
           </T>
         </View>
         <View style={{ flexShrink: 1 }}>
-          <StatusPill status={shipment.status} />
+          <StatusPill status={shipment.status} mode={shipment.mode} />
         </View>
       </View>
       <View style={{ height: rows.route, justifyContent: 'center' }}>
         <RouteLine shipment={shipment} />
       </View>
-      <ProgressBar value={progress(shipment)} label={code('status.', shipment.status)} />
+      <ProgressBar value={progress(shipment)} label={statusText(code, shipment.mode, shipment.status)} />
       <View style={[endsRow, { height: rows.bottom }]}>
         <T variant="small" numberOfLines={1} style={{ flexShrink: 1 }}>
           {shipment.carrier ?? ''}

@@ -1,4 +1,5 @@
 import { View, type ViewStyle } from 'react-native';
+import { statusText } from '../../lib/shipments/modeWords';
 import { useCodeText, useT } from '../../i18n';
 import { formatDate, relativeTime } from '../../lib/lang/format';
 import { useLang } from '../../lib/lang/lang';
@@ -31,13 +32,13 @@ export function ShipmentSummary({ shipment }: ShipmentSummaryProps) {
   return (
     <Card>
       <View style={endsRow}>
-        <StatusPill status={shipment.status} />
+        <StatusPill status={shipment.status} mode={shipment.mode} />
         <T variant="small" style={{ flexShrink: 1 }}>
           {t('shipments.updated', { time: relativeTime(shipment.lastSyncedAt, lang) })}
         </T>
       </View>
       <RouteLine shipment={shipment} />
-      <ProgressBar value={progress(shipment)} label={code('status.', shipment.status)} />
+      <ProgressBar value={progress(shipment)} label={statusText(code, shipment.mode, shipment.status)} />
       <View style={endsRow}>
         <T variant="small">{t(arrived ? 'detail.ata' : 'detail.eta')}</T>
         <T weight="medium" style={{ color: theme.ink }}>
