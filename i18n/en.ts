@@ -392,7 +392,10 @@ export const en: Catalogue = {
     basis_volume: 'On volume',
     basis_minimum: 'Minimum of 1 unit',
     transit: '{{min}}–{{max}} {{days}}',
-    transitExact: '{{n}} {{days}}',
+    transitExact: {
+      one: '{{n}} day',
+      other: '{{n}} days',
+    },
     source: 'Source: {{source}} · {{date}}',
     HIGH: 'High confidence',
     MEDIUM: 'Medium confidence',
@@ -463,8 +466,14 @@ export const en: Catalogue = {
     transferAir: 'Change of aircraft',
     daysSea: 'About {{min}}–{{max}} {{days}} at sea · {{km}} km',
     daysAir: 'About {{min}}–{{max}} {{days}} by air · {{km}} km',
-    daysSeaExact: 'About {{n}} {{days}} at sea · {{km}} km',
-    daysAirExact: 'About {{n}} {{days}} by air · {{km}} km',
+    daysSeaExact: {
+      one: 'About {{n}} day at sea · {{km}} km',
+      other: 'About {{n}} days at sea · {{km}} km',
+    },
+    daysAirExact: {
+      one: 'About {{n}} day by air · {{km}} km',
+      other: 'About {{n}} days by air · {{km}} km',
+    },
     avoided: 'This route currently avoids: {{list}}',
     gateway: 'No direct outlet; freight usually goes through {{port}}.',
     noteAir: 'Estimated line between airports via a common hub; the airline decides the actual routing.',
