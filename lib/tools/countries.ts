@@ -32,6 +32,9 @@ const otherNames: Record<string, readonly string[]> = {
 const collators: Partial<Record<Lang, Intl.Collator>> = {};
 const collator = (lang: Lang) => (collators[lang] ??= new Intl.Collator(lang));
 
+// Combining marks of Latin and Arabic, which NFD also splits off a hamza or madda, and tatweel.
+const marks = /[\u0300-\u036F\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g;
+
 /**
  * A name as a search compares it: lower case without the marks that writers leave out. In Arabic
  * the hamza and madda of alef (and the hamza of waw and ya), the short vowels and tatweel are
@@ -40,7 +43,7 @@ const collator = (lang: Lang) => (collators[lang] ??= new Intl.Collator(lang));
 export function foldForSearch(text: string): string {
   return text
     .normalize('NFD')
-    .replace(/[\p{M}\u0640]/gu, '')
+    .replace(marks, '')
     .replace(/\u0671/g, '\u0627')
     .replace(/\u0649/g, '\u064A')
     .replace(/\u0629/g, '\u0647')
