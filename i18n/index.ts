@@ -3,8 +3,8 @@ import { missing } from '../lib/lang/format';
 import { currentLang, useLang, type Lang } from '../lib/lang/lang';
 import { ar } from './ar';
 import { countName, isCounted } from './counted';
-import { pluralForm } from './pluralForm';
 import { en } from './en';
+import { pluralForm } from './pluralForm';
 import type { Catalogue, Counted, TextKey } from './types';
 
 export type { Counted, PluralForm, TextKey } from './types';

@@ -1,10 +1,10 @@
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useRouter } from 'expo-router';
-import { statusText } from '../../lib/shipments/modeWords';
 import { useCodeText, useT, type Translate } from '../../i18n';
 import { formatDate } from '../../lib/lang/format';
 import { useLang, type Lang } from '../../lib/lang/lang';
 import { routeParams } from '../../lib/nav/routeParams';
+import { statusText } from '../../lib/shipments/modeWords';
 import { progress, type Shipment } from '../../lib/shipments/shipments';
 import { formatShippingNumber } from '../../lib/shipments/shippingNumbers';
 import { cardBorderWidth } from '../kit/Card';

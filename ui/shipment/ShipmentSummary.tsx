@@ -1,8 +1,8 @@
 import { View, type ViewStyle } from 'react-native';
-import { statusText } from '../../lib/shipments/modeWords';
 import { useCodeText, useT } from '../../i18n';
 import { formatDate, relativeTime } from '../../lib/lang/format';
 import { useLang } from '../../lib/lang/lang';
+import { statusText } from '../../lib/shipments/modeWords';
 import { progress, type Shipment } from '../../lib/shipments/shipments';
 import { Card } from '../kit/Card';
 import { space } from '../kit/metrics';
