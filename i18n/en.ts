@@ -237,6 +237,8 @@ export const en: Catalogue = {
       one: 'Track {{n}} container',
       other: 'Track {{n}} containers',
     },
+    polAir: 'Airport of departure',
+    podAir: 'Airport of destination',
   },
   add: {
     title: 'Add a shipment',
@@ -302,6 +304,9 @@ export const en: Catalogue = {
     positionCheckpoint: 'Position from the last stop',
     positionEstimate: 'Estimated position · last confirmed {{time}}',
     trucker: 'Trucking company',
+    mapNoteAir: 'Estimated line between the airports; the position is from the latest tracking update.',
+    mapNoteLand:
+      'Estimated road route through the usual border crossings; the position is from the latest tracking update.',
   },
   arrival: {
     today: 'Arrives today · {{time}}',
@@ -364,6 +369,7 @@ export const en: Catalogue = {
     hs: 'HS {{hs}}',
     shareOf: 'of total',
     changeVs: 'vs {{year}}',
+    noCountry: 'No country by that name.',
   },
   freight: {
     title: 'Freight cost',
@@ -405,7 +411,10 @@ export const en: Catalogue = {
     basis_volume: 'On volume',
     basis_minimum: 'Minimum of 1 unit',
     transit: '{{min}}–{{max}} {{days}}',
-    transitExact: '{{n}} {{days}}',
+    transitExact: {
+      one: '{{n}} day',
+      other: '{{n}} days',
+    },
     source: 'Source: {{source}} · {{date}}',
     HIGH: 'High confidence',
     MEDIUM: 'Medium confidence',
@@ -476,8 +485,14 @@ export const en: Catalogue = {
     transferAir: 'Change of aircraft',
     daysSea: 'About {{min}}–{{max}} {{days}} at sea · {{km}} km',
     daysAir: 'About {{min}}–{{max}} {{days}} by air · {{km}} km',
-    daysSeaExact: 'About {{n}} {{days}} at sea · {{km}} km',
-    daysAirExact: 'About {{n}} {{days}} by air · {{km}} km',
+    daysSeaExact: {
+      one: 'About {{n}} day at sea · {{km}} km',
+      other: 'About {{n}} days at sea · {{km}} km',
+    },
+    daysAirExact: {
+      one: 'About {{n}} day by air · {{km}} km',
+      other: 'About {{n}} days by air · {{km}} km',
+    },
     avoided: 'This route currently avoids: {{list}}',
     gateway: 'No direct outlet; freight usually goes through {{port}}.',
     noteAir: 'Estimated line between airports via a common hub; the airline decides the actual routing.',
@@ -515,5 +530,14 @@ export const en: Catalogue = {
   legal: {
     privacy: 'Privacy policy',
     terms: 'Terms of use',
+  },
+  statusAir: {
+    AT_ORIGIN: 'At the airport of departure',
+    TRANSSHIPMENT: 'At the transfer airport',
+    DELIVERED: 'Left the airport',
+  },
+  statusLand: {
+    AT_ORIGIN: 'At the point of departure',
+    DELIVERED: 'Delivered',
   },
 };

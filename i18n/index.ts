@@ -4,6 +4,7 @@ import { currentLang, useLang, type Lang } from '../lib/lang/lang';
 import { ar } from './ar';
 import { countName, isCounted } from './counted';
 import { en } from './en';
+import { pluralForm } from './pluralForm';
 import type { Catalogue, Counted, TextKey } from './types';
 
 export type { Counted, PluralForm, TextKey } from './types';
@@ -14,6 +15,8 @@ export type TextValues = Record<string, string | number>;
 // to without a dot ("freight.qty" + "CBM"). A code the service adds later has no text yet.
 export type CodePrefix =
   | 'status.'
+  | 'statusAir.'
+  | 'statusLand.'
   | 'event.'
   | 'passage.'
   | 'freight.'
@@ -37,23 +40,12 @@ function find(lang: Lang, key: string): Found | undefined {
   return typeof node === 'string' || isCounted(node) ? { text: node, lang } : undefined;
 }
 
-const pluralRules = new Map<Lang, Intl.PluralRules>();
-
-function rulesOf(lang: Lang): Intl.PluralRules {
-  let rules = pluralRules.get(lang);
-  if (!rules) {
-    rules = new Intl.PluralRules(lang);
-    pluralRules.set(lang, rules);
-  }
-  return rules;
-}
-
 // The form a count asks for in the text's own language; without a readable count, `other`.
 function choose(forms: Counted, lang: Lang, values: TextValues): string {
   const name = countName(forms);
   const count = name !== undefined && Object.hasOwn(values, name) ? Number(values[name]) : NaN;
   if (!Number.isFinite(count)) return forms.other;
-  return forms[rulesOf(lang).select(count)] ?? forms.other;
+  return forms[pluralForm(lang, count)] ?? forms.other;
 }
 
 // A function replacer inserts the value as it is ("$&" in a value stays literal); a value the caller

@@ -68,8 +68,16 @@ export default function Review() {
         value={form.carrier}
         onChangeText={(text) => review.setField('carrier', text)}
       />
-      <Field label={t('review.pol')} value={form.pol} onChangeText={(text) => review.setField('pol', text)} />
-      <Field label={t('review.pod')} value={form.pod} onChangeText={(text) => review.setField('pod', text)} />
+      <Field
+        label={t(review.air ? 'review.polAir' : 'review.pol')}
+        value={form.pol}
+        onChangeText={(text) => review.setField('pol', text)}
+      />
+      <Field
+        label={t(review.air ? 'review.podAir' : 'review.pod')}
+        value={form.pod}
+        onChangeText={(text) => review.setField('pod', text)}
+      />
       <Field
         label={t('review.goods')}
         value={form.goods}

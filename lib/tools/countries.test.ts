@@ -11,14 +11,42 @@ const seychelles = country('SC', 'Seychelles', 'سيشل');
 const cnLike = country('XC', 'Mcnab Islands', 'جزر مكناب');
 const fixture = [lebanon, egypt, seychelles, china, cyprus, cnLike];
 
-const codes = (list: Country[]) => list.map((entry) => entry.iso2);
+const codes = (list: readonly Country[]) => list.map((entry) => entry.iso2);
 const countryChoices = (list: Country[], search: string, lang: Lang) =>
   searchCountries(countryIndex(list, lang), search);
 
-test('sorts by the name in the language of the screen', () => {
-  expect(codes(countryChoices(fixture, '', 'en'))).toEqual(['CN', 'CY', 'EG', 'LB', 'XC', 'SC']);
-  // الصين، جزر، سيشل، قبرص، لبنان، مصر
-  expect(codes(countryChoices(fixture, '', 'ar'))).toEqual(['CN', 'XC', 'SC', 'CY', 'LB', 'EG']);
+test('offers Lebanon’s usual partners first, then the rest by the name in the language of the screen', () => {
+  const partners = [
+    country('DE', 'Germany', 'ألمانيا'),
+    country('TR', 'Türkiye', 'تركيا'),
+    country('AE', 'United Arab Emirates', 'الإمارات العربية المتحدة'),
+  ];
+  const list = [...fixture, ...partners];
+  expect(codes(countryChoices(list, '', 'en'))).toEqual([
+    'CN',
+    'TR',
+    'AE',
+    'DE',
+    'EG',
+    'CY',
+    'LB',
+    'XC',
+    'SC',
+  ]);
+  // جزر، سيشل، قبرص، لبنان
+  expect(codes(countryChoices(list, '', 'ar'))).toEqual([
+    'CN',
+    'TR',
+    'AE',
+    'DE',
+    'EG',
+    'XC',
+    'SC',
+    'CY',
+    'LB',
+  ]);
+  // Once something is typed, every match is in name order.
+  expect(codes(countryChoices(list, 'e', 'en'))).toEqual(['EG', 'DE', 'LB', 'SC', 'TR', 'AE']);
 });
 
 test.each([
@@ -49,4 +77,41 @@ test('leaves the list it was given in its order', () => {
   const list = [lebanon, china];
   countryChoices(list, '', 'en');
   expect(codes(list)).toEqual(['LB', 'CN']);
+});
+
+describe('folding what writers leave out', () => {
+  const list = [
+    country('TR', 'Türkiye', 'تركيا'),
+    country('AE', 'United Arab Emirates', 'الإمارات العربية المتحدة'),
+    country('DE', 'Germany', 'ألمانيا'),
+    country('IT', 'Italy', 'إيطاليا'),
+    country('GB', 'United Kingdom', 'المملكة المتحدة'),
+    country('AO', 'Angola', 'أنغولا'),
+    country('MA', 'Morocco', 'المغرب'),
+    country('JO', 'Jordan', 'الأردن'),
+    country('CI', "Côte d'Ivoire", 'ساحل العاج'),
+    country('LY', 'Libya', 'ليبيا'),
+    country('OM', 'Oman', 'عُمان'),
+    country('SO', 'Somalia', 'الصومال'),
+    country('QA', 'Qatar', 'قطر'),
+    country('MT', 'Malta', 'مالطة'),
+  ];
+  test.each([
+    ['alef without its hamza', 'المانيا', ['DE']],
+    ['alef with hamza below', 'ايطاليا', ['IT']],
+    ['a hamza typed on a bare alef', 'الأمارات', ['AE']],
+    ['alef maqsura for ya', 'ليبى', ['LY']],
+    ['ha for ta marbuta', 'مالطه', ['MT']],
+    ['a name written with its vowels', 'عُمَان', ['OM']],
+    ['a name written without them', 'عمان', ['OM']],
+    ['tatweel', 'قـطـر', ['QA']],
+    ['a Latin accent left out', 'turkiye', ['TR']],
+    ['a Latin accent typed', 'CÔTE', ['CI']],
+    ['an English other name', 'turkey', ['TR']],
+    ['an English abbreviation', 'uae', ['AE']],
+    ['another English name', 'emirates', ['AE']],
+    ['an Arabic other name', 'بريطانيا', ['GB']],
+  ])('%s: %s', (_, search, expected) => {
+    expect(codes(countryChoices(list, search, 'en'))).toEqual(expected);
+  });
 });

@@ -1,5 +1,6 @@
 import { useT } from '../../i18n';
 import { shipmentFacts } from '../../lib/shipments/shipmentFacts';
+import { mapNoteKey } from '../../lib/shipments/modeWords';
 import { useShipmentMapView } from '../../lib/shipments/shipmentMap';
 import { useDriverLink } from '../../lib/shipments/useDriverLink';
 import { useParam } from '../../lib/nav/routeParams';
@@ -44,7 +45,7 @@ export default function ShipmentDetail() {
       <ErrorNotice failure={detail.failure} />
       <ShipmentSummary shipment={shipment} />
       {shipment.status === 'NOT_FOUND' ? <Notice text={t('detail.notFound')} /> : null}
-      {map ? <WorldRouteMap {...map} note={t('detail.mapNote')} /> : null}
+      {map ? <WorldRouteMap {...map} note={t(mapNoteKey(shipment.mode))} /> : null}
       {shipment.position?.source ? <PositionSource position={shipment.position} /> : null}
       {truck && shipment.status !== 'DELIVERED' ? (
         <DriverLinkCard

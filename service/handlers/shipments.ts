@@ -105,6 +105,7 @@ export const shipmentsModule: ServiceModule = {
         answers.map(({ row, shipment }) => ({
           shipmentId: row.id,
           reference: row.reference,
+          mode: row.mode,
           status: shipment.status,
         })),
         at,

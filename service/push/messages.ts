@@ -23,8 +23,17 @@ export function replyMessage(brokerName: string, reply: string) {
   return { title: brokerName, body: preview(reply) };
 }
 
-/** A shipment that reached another status, in the user's language. */
-export function statusMessage(reference: string, status: string, lang: AnswerLang) {
-  const texts: Record<string, string> = catalogues[lang].status;
-  return { title: shipmentTitle[lang](formatShippingNumber(reference)), body: texts[status] ?? status };
+// Statuses that name a sea place have their own words for a flight and a truck.
+const modeStatuses: Record<string, 'statusAir' | 'statusLand'> = { AIR: 'statusAir', LAND: 'statusLand' };
+
+/** A shipment that reached another status, in the user's language and the words of its mode. */
+export function statusMessage(reference: string, mode: string, status: string, lang: AnswerLang) {
+  const catalogue = catalogues[lang];
+  const group = modeStatuses[mode];
+  const own: Record<string, string> = group ? catalogue[group] : {};
+  const texts: Record<string, string> = catalogue.status;
+  return {
+    title: shipmentTitle[lang](formatShippingNumber(reference)),
+    body: own[status] ?? texts[status] ?? status,
+  };
 }

@@ -6,6 +6,7 @@ import { recordNotification } from './store';
 export interface ObservedStatus {
   shipmentId: string;
   reference: string;
+  mode: string;
   status: string;
 }
 
@@ -31,7 +32,7 @@ export function noteShipmentStatuses(
           .all(userId) as { shipment_id: string; status: string }[]
       ).map((row) => [row.shipment_id, row.status]),
     );
-    for (const { shipmentId, reference, status } of observed) {
+    for (const { shipmentId, reference, mode, status } of observed) {
       const before = noted.get(shipmentId);
       if (before === status) continue;
       db.prepare(
@@ -43,7 +44,7 @@ export function noteShipmentStatuses(
       recordNotification(
         db,
         userId,
-        { ...statusMessage(reference, status, answerLang(db, userId)), data: { shipmentId } },
+        { ...statusMessage(reference, mode, status, answerLang(db, userId)), data: { shipmentId } },
         at,
       );
     }

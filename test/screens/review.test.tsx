@@ -96,6 +96,9 @@ describe('an air waybill', () => {
     const { creates, router } = await openReview(air);
     expect(screen.getByLabelText('Air waybill (AWB)').props.value).toBe('176-12345675');
     expect(screen.queryByText('Containers')).toBeNull();
+    expect(screen.getByLabelText('Airport of departure')).toBeTruthy();
+    expect(screen.getByLabelText('Airport of destination')).toBeTruthy();
+    expect(screen.queryByLabelText('Port of loading')).toBeNull();
     await press('Start tracking');
     expect(creates()).toEqual([
       expect.objectContaining({ mode: 'AIR', reference: '176-12345675', source: 'SCAN' }),

@@ -272,6 +272,35 @@ describe('the map', () => {
     ).toBeTruthy();
   });
 
+  const seaNote = 'Estimated path along the main sea lanes; the position is from the latest tracking update.';
+  test.each([
+    [
+      'AIR',
+      'AT_ORIGIN',
+      'Estimated line between the airports',
+      'At the airport of departure',
+      'At port of loading',
+    ],
+    ['AIR', 'DELIVERED', 'Estimated line between the airports', 'Left the airport', 'Left the port'],
+    [
+      'LAND',
+      'AT_ORIGIN',
+      'Estimated road route through the usual border crossings',
+      'At the point of departure',
+      'At port of loading',
+    ],
+    ['AIR', 'IN_TRANSIT', 'Estimated line between the airports', 'In transit', seaNote],
+  ])(
+    'a %s shipment %s speaks of its own way in the note and the status',
+    async (mode, status, note, words, seaWords) => {
+      await openShown(makeShipment({ mode, status, routePath: null }));
+      expect(screen.getByText(new RegExp(`^${note}`))).toBeTruthy();
+      expect(screen.getByText(words)).toBeTruthy();
+      expect(screen.queryByText(seaWords)).toBeNull();
+      expect(screen.queryByText(seaNote)).toBeNull();
+    },
+  );
+
   test('a route of a single stop draws no map', async () => {
     await openShown(makeShipment({ route: [{ code: 'LBBEY', name: 'Beirut', lat: 33.9, lng: 35.52 }] }));
     expect(map()).toBeNull();

@@ -123,7 +123,8 @@ describe('route card', () => {
   test.each([
     ['en', 'sea', [2, 2], 'About 2 days at sea · 12,345.6 km'],
     ['en', 'air', [1, 1], 'About 1 day by air · 12,345.6 km'],
-    ['ar', 'sea', [2, 2], '\u20662\u2069 يوم بحراً تقريباً · \u206612,345.6\u2069 كم'],
+    ['ar', 'sea', [2, 2], 'يومان بحراً تقريباً · \u206612,345.6\u2069 كم'],
+    ['ar', 'sea', [5, 5], '\u20665\u2069 أيام بحراً تقريباً · \u206612,345.6\u2069 كم'],
     ['ar', 'air', [12, 12], '\u206612\u2069 يوماً جواً تقريباً · \u206612,345.6\u2069 كم'],
   ] as const)('%s, %s, days %j: one figure', (lang, mode, days, text) => {
     act(() => void applyLang(lang));

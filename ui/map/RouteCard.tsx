@@ -91,7 +91,7 @@ export function RouteCard({ route, title, showDays = true }: RouteCardProps) {
       {showDays ? (
         <T variant="muted">
           {min === max
-            ? t(air ? 'route.daysAirExact' : 'route.daysSeaExact', { n: max, ...daysAndKm })
+            ? t(air ? 'route.daysAirExact' : 'route.daysSeaExact', { n: max, km: daysAndKm.km })
             : t(air ? 'route.daysAir' : 'route.daysSea', { min, max, ...daysAndKm })}
         </T>
       ) : null}

@@ -4,6 +4,7 @@ import { useCodeText, useT } from '../../i18n';
 import { useLang } from '../../lib/lang/lang';
 import { arrivalLine } from '../../lib/shipments/arrival';
 import { routeParams } from '../../lib/nav/routeParams';
+import { statusText } from '../../lib/shipments/modeWords';
 import { progress, type Shipment } from '../../lib/shipments/shipments';
 import { formatShippingNumber } from '../../lib/shipments/shippingNumbers';
 import { cardBorderWidth } from '../kit/Card';
@@ -68,13 +69,13 @@ export function ShipmentCard({ shipment }: ShipmentCardProps) {
           {formatShippingNumber(shipment.reference)}
         </FittedLine>
         <View style={{ flexShrink: 1, maxWidth: '45%' }}>
-          <StatusPill status={shipment.status} />
+          <StatusPill status={shipment.status} mode={shipment.mode} />
         </View>
       </View>
       <View style={{ height: rows.route, justifyContent: 'center' }}>
         <RouteLine shipment={shipment} />
       </View>
-      <ProgressBar value={progress(shipment)} label={code('status.', shipment.status)} />
+      <ProgressBar value={progress(shipment)} label={statusText(code, shipment.mode, shipment.status)} />
       <View style={[endsRow, { height: rows.bottom }]}>
         <T variant="small" content numberOfLines={1} style={{ flexShrink: 1 }}>
           {shipment.carrier ?? ''}

@@ -3,6 +3,7 @@ import { useCodeText, useT } from '../../i18n';
 import { formatDate, relativeTime } from '../../lib/lang/format';
 import { useLang } from '../../lib/lang/lang';
 import { arrivalLine } from '../../lib/shipments/arrival';
+import { statusText } from '../../lib/shipments/modeWords';
 import { progress, type Shipment } from '../../lib/shipments/shipments';
 import { Card } from '../kit/Card';
 import { space } from '../kit/metrics';
@@ -35,13 +36,13 @@ export function ShipmentSummary({ shipment }: ShipmentSummaryProps) {
     <Card>
       {headline ? <T variant="h3">{headline}</T> : null}
       <View style={endsRow}>
-        <StatusPill status={shipment.status} />
+        <StatusPill status={shipment.status} mode={shipment.mode} />
         <T variant="small" style={{ flexShrink: 1 }}>
           {t('shipments.updated', { time: relativeTime(shipment.lastSyncedAt, lang) })}
         </T>
       </View>
       <RouteLine shipment={shipment} />
-      <ProgressBar value={progress(shipment)} label={code('status.', shipment.status)} />
+      <ProgressBar value={progress(shipment)} label={statusText(code, shipment.mode, shipment.status)} />
       <View style={endsRow}>
         <T variant="small">{t(arrived ? 'detail.ata' : 'detail.eta')}</T>
         <T weight="medium" style={{ color: theme.ink }}>

@@ -1,13 +1,14 @@
 import { View } from 'react-native';
 import { useCodeText } from '../../i18n';
+import { statusText } from '../../lib/shipments/modeWords';
 import { space } from '../kit/metrics';
 import { T } from '../kit/T';
 import { useTheme } from '../kit/theme';
 import { statusTone } from './statusTone';
 
-export type StatusPillProps = { status: string };
+export type StatusPillProps = { status: string; mode: string };
 
-export function StatusPill({ status }: StatusPillProps) {
+export function StatusPill({ status, mode }: StatusPillProps) {
   const code = useCodeText();
   const theme = useTheme();
   const [background, foreground] = statusTone(status, theme);
@@ -21,7 +22,7 @@ export function StatusPill({ status }: StatusPillProps) {
       }}
     >
       <T variant="small" weight="medium" numberOfLines={1} style={{ color: foreground }}>
-        {code('status.', status)}
+        {statusText(code, mode, status)}
       </T>
     </View>
   );

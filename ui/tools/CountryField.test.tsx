@@ -20,15 +20,15 @@ const choices = () =>
 
 beforeEach(() => act(() => void applyLang('en')));
 
-test('opens onto the sorted list with a focused search, and a choice closes it and clears the search', () => {
+test('opens onto the usual partners first with a focused search, and a choice closes it and clears the search', () => {
   render(<Picker />);
   expect(row('From: Lebanon')).toBeCollapsed();
   fireEvent.press(row('From: Lebanon'));
   expect(row('From: Lebanon')).toBeExpanded();
   expect(search()).toHaveProp('autoFocus', true);
-  expect(choices()).toEqual(['China', 'Lebanon', 'Türkiye']);
+  expect(choices()).toEqual(['China', 'Türkiye', 'Lebanon']);
 
-  fireEvent.changeText(search()!, 'tür');
+  fireEvent.changeText(search()!, 'turkey');
   expect(choices()).toEqual(['Türkiye']);
   fireEvent.press(screen.getByLabelText('Türkiye', { exact: true }));
   expect(search()).toBeNull();
@@ -47,11 +47,23 @@ test('closing by the row keeps the search text', () => {
   expect(choices()).toEqual(['China']);
 });
 
+test('a search that finds nothing says so, and the line goes once one is found', () => {
+  render(<Picker />);
+  fireEvent.press(row('From: Lebanon'));
+  fireEvent.changeText(search()!, 'zz');
+  expect(choices()).toEqual([]);
+  expect(screen.getByText('No country by that name.')).toBeOnTheScreen();
+  fireEvent.changeText(search()!, 'leb');
+  expect(choices()).toEqual(['Lebanon']);
+  expect(screen.queryByText('No country by that name.')).toBeNull();
+});
+
 test('a list without the chosen code shows the code and opens onto nothing', () => {
   render(<Picker list={[]} />);
   fireEvent.press(row('From: LB'));
   expect(search()).not.toBeNull();
   expect(choices()).toEqual([]);
+  expect(screen.queryByText('No country by that name.')).toBeNull();
 });
 
 test('names and order follow the language', () => {

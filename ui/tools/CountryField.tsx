@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useT } from '../../i18n';
+import { trimSpace } from '../../lib/auth/rules';
 import { useLang } from '../../lib/lang/lang';
 import { countryIndex, searchCountries, type Country } from '../../lib/tools/countries';
 import { nameIn } from '../../lib/tools/numbers';
@@ -96,7 +97,13 @@ export function CountryField({
             autoFocus
             bare
           />
-          <ChoiceList choices={choices} onChoose={choose} />
+          {choices.length === 0 && trimSpace(search) !== '' ? (
+            <T variant="muted" style={{ padding: space.md }}>
+              {t('trade.noCountry')}
+            </T>
+          ) : (
+            <ChoiceList choices={choices} onChoose={choose} />
+          )}
         </View>
       ) : null}
     </View>

@@ -42,7 +42,7 @@ export function FreightResult({ estimate, onCustoms, onBroker }: FreightResultPr
       </View>
       <T>
         {min === max
-          ? t('freight.transitExact', { n: max, days: daysWord(lang, max) })
+          ? t('freight.transitExact', { n: max })
           : t('freight.transit', { min, max, days: daysWord(lang, max) })}
       </T>
       <View style={{ flexDirection: 'row', gap: space.sm, flexWrap: 'wrap' }}>
