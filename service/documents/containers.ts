@@ -13,14 +13,21 @@ const owner = String.raw`([A-Z0158]{3}[UJZ])`;
 const serialChar = String.raw`[0-9OILSBZQoilsbzq]`;
 const serial = String.raw`(${serialChar}{3}[ .]?${serialChar}{3})`;
 const containerPattern = new RegExp(
-  String.raw`(?<![A-Za-z0-9])${owner}[ .\-]?${serial}(?:[ .\-/]?[\[(|]?(${serialChar})[\])|]?|[ ]?[\[(|]?[?@#*%&§!][\])|]?)(?![A-Za-z0-9])`,
-  'g',
+  String.raw`(?<![A-Za-z0-9])${owner}[ .\-]?${serial}(?:[ .\-/]?[\[(|]?(${serialChar})[\])|]?|[ ]?[\[(|]?[^\p{L}\p{N}\s\[\]()|][\])|]?)(?![A-Za-z0-9])`,
+  'gu',
 );
 
 const count = (text: string, pattern: RegExp) => text.match(pattern)?.length ?? 0;
 
-/** The container numbers a document's lines name, in order of first mention, each once. */
-export function findContainers(lines: string[]): ContainerRead[] {
+/**
+ * The container numbers a document's lines name, in order of first mention, each once; `except` is a
+ * number of the document's that has their shape but is no container (a B/L number).
+ */
+export function findContainers(lines: string[], except?: string): ContainerRead[] {
+  const notContainer = except
+    ?.toUpperCase()
+    .replace(/[^A-Z0-9]/g, '')
+    .slice(0, 10);
   const found = new Map<string, ContainerRead>();
   for (const line of lines) {
     for (const match of line.matchAll(containerPattern)) {
@@ -37,6 +44,7 @@ export function findContainers(lines: string[]): ContainerRead[] {
         : { value: read.value.slice(0, 10), valid: false };
       // The same box may be read twice (a table and a summary); a reading that passes the check wins.
       const key = entry.value.slice(0, 10);
+      if (key === notContainer) continue;
       const known = found.get(key);
       if (!known || (!known.valid && entry.valid)) found.set(key, entry);
     }

@@ -10,8 +10,12 @@ export interface Word {
 /** How the words were got: the PDF's own text, or character recognition on a picture of the page. */
 export type ReadSource = 'pdf-text' | 'ocr';
 
+/** Why a PDF gave no pages at all: it asks for a password, or it is no PDF that can be opened. */
+export type PdfRefusal = 'DOCUMENT_LOCKED' | 'DOCUMENT_DAMAGED';
+
 export interface PagesRead {
   source: ReadSource;
   /** The words of each page read, in page order. */
   pages: Word[][];
+  refusal?: PdfRefusal;
 }

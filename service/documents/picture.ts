@@ -65,7 +65,61 @@ function smoothed(grey: Uint8Array, width: number, height: number): Uint8Array {
   return out;
 }
 
-/** The canvas's pixels in grey, smoothed, as a binary PGM file. */
+// Side of the squares in which the paper's own brightness is taken, pixels.
+const LIGHT_BLOCK = 48;
+
+/**
+ * The picture with the light evened out: each pixel divided by the brightness of the paper around it,
+ * the brightest of the squares nearby. A shadow across a photo otherwise falls below the one threshold
+ * the recogniser draws between ink and paper, and the lines under it are lost.
+ */
+function evenedLight(grey: Uint8Array, width: number, height: number): Uint8Array {
+  const across = Math.ceil(width / LIGHT_BLOCK);
+  const down = Math.ceil(height / LIGHT_BLOCK);
+  const brightest = new Uint8Array(across * down);
+  for (let y = 0; y < height; y += 1) {
+    const row = y * width;
+    const blockRow = Math.floor(y / LIGHT_BLOCK) * across;
+    for (let x = 0; x < width; x += 1) {
+      const block = blockRow + Math.floor(x / LIGHT_BLOCK);
+      if (grey[row + x]! > brightest[block]!) brightest[block] = grey[row + x]!;
+    }
+  }
+  // A square inside a large letter has no paper in it: its neighbours' paper counts.
+  const paper = new Uint8Array(brightest.length);
+  for (let by = 0; by < down; by += 1) {
+    for (let bx = 0; bx < across; bx += 1) {
+      let light = 0;
+      for (let ny = Math.max(0, by - 1); ny <= Math.min(down - 1, by + 1); ny += 1) {
+        for (let nx = Math.max(0, bx - 1); nx <= Math.min(across - 1, bx + 1); nx += 1) {
+          light = Math.max(light, brightest[ny * across + nx]!);
+        }
+      }
+      paper[by * across + bx] = Math.max(light, 1);
+    }
+  }
+  const out = new Uint8Array(grey.length);
+  for (let y = 0; y < height; y += 1) {
+    // Between the centres of the squares the paper's brightness goes on smoothly.
+    const fy = Math.min(Math.max(y / LIGHT_BLOCK - 0.5, 0), down - 1);
+    const y0 = Math.floor(fy);
+    const y1 = Math.min(y0 + 1, down - 1);
+    const wy = fy - y0;
+    for (let x = 0; x < width; x += 1) {
+      const fx = Math.min(Math.max(x / LIGHT_BLOCK - 0.5, 0), across - 1);
+      const x0 = Math.floor(fx);
+      const x1 = Math.min(x0 + 1, across - 1);
+      const wx = fx - x0;
+      const light =
+        (paper[y0 * across + x0]! * (1 - wx) + paper[y0 * across + x1]! * wx) * (1 - wy) +
+        (paper[y1 * across + x0]! * (1 - wx) + paper[y1 * across + x1]! * wx) * wy;
+      out[y * width + x] = Math.min(255, Math.round((grey[y * width + x]! * 255) / light));
+    }
+  }
+  return out;
+}
+
+/** The canvas's pixels in grey, smoothed and evenly lit, as a binary PGM file. */
 export function greyPgm(context: SKRSContext2D, width: number, height: number): Buffer {
   const { data } = context.getImageData(0, 0, width, height);
   const header = Buffer.from(`P5\n${width} ${height}\n255\n`, 'latin1');
@@ -74,7 +128,34 @@ export function greyPgm(context: SKRSContext2D, width: number, height: number): 
     // Rec. 601 luma in integer steps.
     grey[pixel] = (data[at]! * 77 + data[at + 1]! * 150 + data[at + 2]! * 29) >> 8;
   }
-  return Buffer.concat([header, smoothed(grey, width, height)]);
+  return Buffer.concat([header, evenedLight(smoothed(grey, width, height), width, height)]);
+}
+
+/**
+ * A PGM picture turned clockwise by a quarter, half or three-quarter turn: a page photographed sideways
+ * or upside down, with nothing in the file to say so.
+ */
+export function turnedPgm(pgm: Buffer, degrees: 90 | 180 | 270): Buffer {
+  const header = /^P5\s+(\d+)\s+(\d+)\s+255\s/.exec(pgm.subarray(0, 40).toString('latin1'));
+  if (!header) return pgm;
+  const width = Number(header[1]);
+  const height = Number(header[2]);
+  const grey = pgm.subarray(header[0].length);
+  const quarter = degrees !== 180;
+  const [outWidth, outHeight] = quarter ? [height, width] : [width, height];
+  const out = new Uint8Array(width * height);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const [toX, toY] =
+        degrees === 90
+          ? [height - 1 - y, x]
+          : degrees === 180
+            ? [width - 1 - x, height - 1 - y]
+            : [y, width - 1 - x];
+      out[toY * outWidth + toX] = grey[y * width + x]!;
+    }
+  }
+  return Buffer.concat([Buffer.from(`P5\n${outWidth} ${outHeight}\n255\n`, 'latin1'), out]);
 }
 
 /** A photo or scan made ready for recognition; undefined when it cannot be decoded. */

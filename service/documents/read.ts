@@ -1,6 +1,7 @@
 import { demoReading } from './demo';
 import type { FileKind } from './fileKind';
 import { pageRows } from './layout';
+import type { PdfRefusal } from './pageWords';
 import type { DocumentReader } from './reader';
 import { readAnything, readLines, type Reading } from './reading';
 
@@ -9,6 +10,8 @@ export interface DocumentRead {
   /** What produced the fields: "pdf-text", "ocr", or "mock" for generated ones. */
   provider: string;
   reading: Reading | null;
+  /** Why a PDF could not even be opened, for the sender to mend it: locked, or damaged. */
+  refusal?: PdfRefusal;
 }
 
 /** Reads a document; with `demo`, one nothing could be read from gets generated fields instead. */
@@ -19,6 +22,9 @@ export async function readDocument(
   demo: boolean,
 ): Promise<DocumentRead> {
   const pages = await reader.read(kind, bytes);
+  // Made-up fields would hide what the sender can mend.
+  if (pages?.refusal)
+    return { status: 'FAILED', provider: pages.source, reading: null, refusal: pages.refusal };
   if (pages) {
     const reading = readLines(pages.pages.flatMap((words, page) => pageRows(words, page)));
     if (readAnything(reading)) return { status: 'READ', provider: pages.source, reading };
