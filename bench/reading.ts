@@ -2,7 +2,8 @@
 // each hard document and each sample drawn from its description and read as an upload is (the reader's
 // thread, then the fields): the fields right against what it holds, and the median time of three
 // readings against the 5 s goal. Then label matching on one box of n and of 10 n label words: the
-// ratio of the two times is 10 where matching is linear. Prints figures; asserts nothing.
+// ratio of the two times is 10 where matching is linear (n is LABEL_WORDS, 5000 unless set). Prints
+// figures; asserts nothing.
 import { performance } from 'node:perf_hooks';
 
 import { fileKind } from '../service/documents/fileKind';
@@ -17,6 +18,7 @@ import { scoreReading } from '../service/documents/score';
 
 const RUNS = 3;
 const GOAL_MS = 5000;
+const SMALL_PAGE = Number(process.env.LABEL_WORDS ?? 5000);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -25,7 +27,7 @@ function median(values: number[]): number {
 
 /** A page of one text item holding `count` label words, as a hostile PDF's text layer can. */
 function labelPage(count: number): Word[] {
-  const text = Array.from({ length: count }, () => 'Port').join(' ');
+  const text = Array.from({ length: count }, () => 'POL').join(' ');
   return [{ text, x0: 0, y0: 0, x1: 500, y1: 10 }];
 }
 
@@ -79,13 +81,13 @@ async function main(): Promise<void> {
     return performance.now() - start;
   };
   timedRead(1000);
-  const small = median([1, 2, 3].map(() => timedRead(25_000)));
-  const large = median([1, 2, 3].map(() => timedRead(250_000)));
+  const small = median([1, 2, 3].map(() => timedRead(SMALL_PAGE)));
+  const large = median([1, 2, 3].map(() => timedRead(10 * SMALL_PAGE)));
   console.log('Label matching on one box of label words:');
   console.table([
     {
-      'ms, 25 000 words': small.toFixed(1),
-      'ms, 250 000 words': large.toFixed(1),
+      [`ms, ${SMALL_PAGE} words`]: small.toFixed(1),
+      [`ms, ${10 * SMALL_PAGE} words`]: large.toFixed(1),
       'ratio (10 is linear)': (large / small).toFixed(1),
     },
   ]);

@@ -183,6 +183,8 @@ function under(row: LabelledRow, x0: number, x1: number): LabelledCell | undefin
 
 // How many lines down a value may stand under its label: a label may have its translation under it.
 const LINES_BELOW = 4;
+// What follows a label in its box and may qualify it: "Gross Weight (KGS)".
+const LABEL_TAIL = 24;
 
 /**
  * The labels of a document's lines, found once, and the values that stand beside or under them.
@@ -207,7 +209,7 @@ export class Labels {
   /**
    * The first value that `accept` takes, of the labels of one kind, in document order: the text after
    * the label in its own box, the box beside it, or the boxes under it. `accept` is also given the
-   * label's own box, which may carry a unit: "Gross weight (lbs)".
+   * label and what follows it in its box, which may carry a unit: "Gross weight (lbs)".
    */
   value<T>(wanted: Labelled, accept: (text: string, labelBox: string) => T | undefined): T | undefined {
     // Boxes beside and under a label are the same for every label of a box: each is tried once.
@@ -220,14 +222,15 @@ export class Labels {
         .slice(hit.end, cell.hits[place.hit + 1]?.start)
         .replace(separators, '')
         .trim();
+      const labelBox = cell.text.slice(hit.start, hit.end + LABEL_TAIL);
       if (rest && !continuation.test(rest)) {
-        const value = accept(rest, cell.text);
+        const value = accept(rest, labelBox);
         if (value !== undefined) return value;
       }
       if (cell === lastCell) continue;
       lastCell = cell;
       for (const text of this.around(place, hit, wanted)) {
-        const value = accept(text, cell.text);
+        const value = accept(text, labelBox);
         if (value !== undefined) return value;
       }
     }

@@ -75,10 +75,13 @@ describe('container numbers', () => {
     ['with the check digit read as a letter', ['MSKU 907032 B'], [['MSKU9070328', false]]],
     [
       'with the check digit read as a symbol: the ten before it',
-      ['MSKU 907032 ?', 'HLXU 331076 [@]'],
+      ['MSKU 907032 ?', 'HLXU 331076 [@]', 'CMAU 582104 ©', 'TGHU770219®', 'HLBU 904518 (€)'],
       [
         ['MSKU907032', false],
         ['HLXU331076', false],
+        ['CMAU582104', false],
+        ['TGHU770219', false],
+        ['HLBU904518', false],
       ],
     ],
     [
@@ -88,6 +91,13 @@ describe('container numbers', () => {
     ],
   ])('are found %s', (_, lines, expected) => {
     expect(containers(...lines)).toEqual(expected.map(([value, valid]) => ({ value, valid })));
+  });
+
+  it('are never the B/L number, even one of their shape', () => {
+    expect(containers('B/L No.: ZIMU4711238', 'Container: ZCSU 874512 9')).toEqual([
+      { value: 'ZCSU8745129', valid: true },
+    ]);
+    expect(page('B/L No.', 'ZIMU4711238', 'ZIMU 471123 8').containers).toEqual([]);
   });
 
   it('are not seals, bookings, B/L numbers or amounts', () => {
@@ -123,6 +133,24 @@ describe('air waybill numbers', () => {
     ['not eleven digits without a label that fail the check', 'Order 176-48205112', null],
   ])('%s', (_, line, awb) => {
     expect(page(line).awb).toEqual(awb);
+  });
+
+  it("prefer the airline's master number to the forwarder's house number, kept as the reference", () => {
+    for (const lines of [
+      ['HAWB No: 176-48205113   MAWB No: 157-12345675'],
+      ['MAWB', '157-12345675', 'HAWB', '176-48205113'],
+      ['House Air Waybill No.   176-48205113', 'Air Waybill No.   157-1234 5675'],
+    ]) {
+      const reading = page(...lines);
+      expect(reading).toMatchObject({ awb: { value: '15712345675', valid: true }, suggestedMode: 'AIR' });
+      expect(reading.fields).toMatchObject({ blNumber: '176-48205113', carrier: 'Qatar Airways Cargo' });
+    }
+    // A house number alone is no airline's waybill, even in its printed form.
+    expect(page('HAWB: 176-48205113', 'Airport of Destination: BEIRUT')).toMatchObject({
+      awb: null,
+      suggestedMode: 'AIR',
+      fields: { blNumber: '176-48205113', portOfDischarge: 'Beirut (BEY), Lebanon' },
+    });
   });
 
   it('make the document an air one when it names no container', () => {
@@ -168,6 +196,89 @@ describe('fields', () => {
     ['G.W. 24.5 MT', 'grossWeightKg', 24500],
   ] as const)('%s gives %s', (line, field, value) => {
     expect(page(line).fields[field]).toBe(value);
+  });
+
+  it.each([
+    ['run together', ['PortofLoading: JEBEL ALI, UAE', 'B/LNo.: EGLV140400312345']],
+    ['in Arabic', ['ميناء التحميل: جبل علي', 'رقم البوليصة: EGLV140400312345']],
+    ['in Arabic beside their value', ['جبل علي   ميناء التحميل', 'EGLV140400312345   رقم البوليصة']],
+    [
+      'in both languages over their values',
+      ['Port of Loading   ميناء التحميل   B/L No.   رقم البوليصة', 'JEBEL ALI         EGLV140400312345'],
+    ],
+  ])('labels are read %s', (_, lines) => {
+    expect(page(...lines).fields).toMatchObject({
+      portOfLoading: 'Jebel Ali, United Arab Emirates',
+      blNumber: 'EGLV140400312345',
+    });
+  });
+
+  it('never takes a label, a table heading or a continuation note for a value', () => {
+    const fields = page(
+      'Port of Discharge   ميناء التفريغ   Place of Delivery',
+      'BEIRUT, LEBANON                     CHTAURA',
+      'Description of Goods   GTIP / HS Code   Quantity   Gross Weight',
+      '(CONTINUED FROM PAGE 1)',
+      'STEEL PIPES            7304.19          22 BDLS    21,450 KGS',
+    ).fields;
+    expect(fields).toMatchObject({
+      portOfDischarge: 'Beirut, Lebanon',
+      goodsDescription: 'STEEL PIPES',
+      hsCode: '7304.19',
+      grossWeightKg: 21450,
+    });
+    expect(page('Port of Discharge', 'Place of Delivery', 'BEIRUT').fields.portOfDischarge).toBeNull();
+    // Its translation under it, even stored back to front as some PDFs keep Arabic, is no value either.
+    expect(page('Port of Discharge', 'غيرفتلا ءانيم', 'BEIRUT').fields.portOfDischarge).toBe(
+      'Beirut, Lebanon',
+    );
+  });
+
+  it('never takes a word of the printed terms for the carrier', () => {
+    const fields = page(
+      'RECEIVED by the Carrier from the Shipper in apparent good order and condition unless otherwise',
+      'noted herein, to be carried subject to all the terms and conditions hereof by the',
+      'Carrier the',
+    ).fields;
+    expect(fields.carrier).toBeNull();
+  });
+
+  it.each([
+    ['a line by name', 'Carrier: Yang Ming Marine Transport', 'Yang Ming'],
+    ['an airline by name', 'Carrier: QATAR AIRWAYS', 'Qatar Airways Cargo'],
+    ['in Arabic', 'الناقل: Levant Lines SAL', 'Levant Lines SAL'],
+    ['no small word of a sentence', 'Carrier: the', null],
+    ['no number', 'Carrier: 2024-0311', null],
+  ])('a carrier is %s', (_, line, carrier) => {
+    expect(page(line).fields.carrier).toBe(carrier);
+  });
+
+  it.each([
+    ['ميناء التفريغ: بيروت', 'portOfDischarge', 'Beirut, Lebanon'],
+    ['Gross Weight: ١٩٬٨٤٠ KGS', 'grossWeightKg', 19840],
+    ['الوزن القائم: ۱۲٫۵ طن', 'grossWeightKg', 12500],
+    ['رمز HS: ٨٥١٦٫٦٠', 'hsCode', '8516.60'],
+    ['HS Code: 8516.60.10.00', 'hsCode', '8516.60.10.00'],
+    ['HS Code: 123', 'hsCode', null],
+    ['HS Code: 9901.00', 'hsCode', null],
+    ['HS Code: 85166010001', 'hsCode', null],
+    ['Description of Goods: SAID TO CONTAIN: OLIVE OIL IN TINS', 'goodsDescription', 'OLIVE OIL IN TINS'],
+  ] as const)('%s gives %s', (line, field, value) => {
+    expect(page(line).fields[field]).toBe(value);
+  });
+
+  it('takes a weight only where it fits what the document carries', () => {
+    const twoContainers = ['Containers: SEGU 219934 9 / FCIU 884412 1'];
+    // A thousands comma misprinted for the decimal point, too heavy for two containers.
+    expect(page(...twoContainers, 'Total Gross Weight: 50,600,000 KGS').fields.grossWeightKg).toBe(50600);
+    expect(page(...twoContainers, 'Total Gross Weight: 48,250.000 KGS').fields.grossWeightKg).toBe(48250);
+    expect(page(...twoContainers, 'Gross Weight: 9,400,000,000 KGS').fields.grossWeightKg).toBeNull();
+    expect(page('AIR WAYBILL', 'Gross Weight: 412.5 K').fields.grossWeightKg).toBe(412.5);
+  });
+
+  it('find the value after the last of a great many labels in one box', () => {
+    const labels = Array.from({ length: 50_000 }, () => 'POL').join(' ');
+    expect(page(`${labels} CNSHA`).fields.portOfLoading).toBe('Shanghai, China');
   });
 
   it('takes the total weight over the weight of one container', () => {
