@@ -65,56 +65,60 @@ function smoothed(grey: Uint8Array, width: number, height: number): Uint8Array {
   return out;
 }
 
-// Side of the squares in which the paper's own brightness is taken, pixels.
-const LIGHT_BLOCK = 48;
+// Half the side of the square over which the paper's brightness is taken, pixels: wider than the
+// strokes of letters at the size the recogniser gets them, narrower than the gaps between lines.
+const PAPER_RADIUS = 12;
 
 /**
- * The picture with the light evened out: each pixel divided by the brightness of the paper around it,
- * the brightest of the squares nearby. A shadow across a photo otherwise falls below the one threshold
+ * Each pixel the brightest (or, with `darkest`, the darkest) within `radius` along its line or its
+ * column, in one pass of a queue that holds the candidates in order: linear in the pixels.
+ */
+function slidingExtreme(
+  from: Uint8Array,
+  width: number,
+  height: number,
+  alongColumns: boolean,
+  darkest: boolean,
+): Uint8Array {
+  const out = new Uint8Array(from.length);
+  const [lines, length, step, lineStep] = alongColumns
+    ? [width, height, width, 1]
+    : [height, width, 1, width];
+  const queue = new Int32Array(length);
+  const beats = darkest ? (a: number, b: number) => a <= b : (a: number, b: number) => a >= b;
+  for (let line = 0; line < lines; line += 1) {
+    const base = line * lineStep;
+    let head = 0;
+    let tail = 0;
+    for (let at = 0; at < length + PAPER_RADIUS; at += 1) {
+      if (at < length) {
+        const value = from[base + at * step]!;
+        while (tail > head && beats(value, from[base + queue[tail - 1]! * step]!)) tail -= 1;
+        queue[tail++] = at;
+      }
+      const centre = at - PAPER_RADIUS;
+      if (centre < 0) continue;
+      while (queue[head]! < centre - PAPER_RADIUS) head += 1;
+      out[base + centre * step] = from[base + queue[head]! * step]!;
+    }
+  }
+  return out;
+}
+
+/**
+ * The picture with the light evened out: each pixel divided by the brightness of the paper under it.
+ * The paper is the picture with its ink taken away (the brightest nearby, then the darkest of those,
+ * which gives a shadow back its edge). A shadow across a photo otherwise falls below the one threshold
  * the recogniser draws between ink and paper, and the lines under it are lost.
  */
 function evenedLight(grey: Uint8Array, width: number, height: number): Uint8Array {
-  const across = Math.ceil(width / LIGHT_BLOCK);
-  const down = Math.ceil(height / LIGHT_BLOCK);
-  const brightest = new Uint8Array(across * down);
-  for (let y = 0; y < height; y += 1) {
-    const row = y * width;
-    const blockRow = Math.floor(y / LIGHT_BLOCK) * across;
-    for (let x = 0; x < width; x += 1) {
-      const block = blockRow + Math.floor(x / LIGHT_BLOCK);
-      if (grey[row + x]! > brightest[block]!) brightest[block] = grey[row + x]!;
-    }
-  }
-  // A square inside a large letter has no paper in it: its neighbours' paper counts.
-  const paper = new Uint8Array(brightest.length);
-  for (let by = 0; by < down; by += 1) {
-    for (let bx = 0; bx < across; bx += 1) {
-      let light = 0;
-      for (let ny = Math.max(0, by - 1); ny <= Math.min(down - 1, by + 1); ny += 1) {
-        for (let nx = Math.max(0, bx - 1); nx <= Math.min(across - 1, bx + 1); nx += 1) {
-          light = Math.max(light, brightest[ny * across + nx]!);
-        }
-      }
-      paper[by * across + bx] = Math.max(light, 1);
-    }
-  }
+  let paper = slidingExtreme(grey, width, height, false, false);
+  paper = slidingExtreme(paper, width, height, true, false);
+  paper = slidingExtreme(paper, width, height, false, true);
+  paper = slidingExtreme(paper, width, height, true, true);
   const out = new Uint8Array(grey.length);
-  for (let y = 0; y < height; y += 1) {
-    // Between the centres of the squares the paper's brightness goes on smoothly.
-    const fy = Math.min(Math.max(y / LIGHT_BLOCK - 0.5, 0), down - 1);
-    const y0 = Math.floor(fy);
-    const y1 = Math.min(y0 + 1, down - 1);
-    const wy = fy - y0;
-    for (let x = 0; x < width; x += 1) {
-      const fx = Math.min(Math.max(x / LIGHT_BLOCK - 0.5, 0), across - 1);
-      const x0 = Math.floor(fx);
-      const x1 = Math.min(x0 + 1, across - 1);
-      const wx = fx - x0;
-      const light =
-        (paper[y0 * across + x0]! * (1 - wx) + paper[y0 * across + x1]! * wx) * (1 - wy) +
-        (paper[y1 * across + x0]! * (1 - wx) + paper[y1 * across + x1]! * wx) * wy;
-      out[y * width + x] = Math.min(255, Math.round((grey[y * width + x]! * 255) / light));
-    }
+  for (let at = 0; at < grey.length; at += 1) {
+    out[at] = Math.min(255, Math.round((grey[at]! * 255) / Math.max(paper[at]!, 1)));
   }
   return out;
 }
