@@ -11,9 +11,10 @@ export interface ContainerRead {
 // The check digit may come out as a symbol: it is left off, and the ten characters before it kept.
 const owner = String.raw`([A-Z0158]{3}[UJZ])`;
 const serialChar = String.raw`[0-9OILSBZQoilsbzq]`;
+// The check digit may stand in a box of its own, a few spaces off.
 const serial = String.raw`(${serialChar}{3}[ .]?${serialChar}{3})`;
 const containerPattern = new RegExp(
-  String.raw`(?<![A-Za-z0-9])${owner}[ .\-]?${serial}(?:[ .\-/]?[\[(|]?(${serialChar})[\])|]?|[ ]?[\[(|]?[^\p{L}\p{N}\s\[\]()|][\])|]?)(?![A-Za-z0-9])`,
+  String.raw`(?<![A-Za-z0-9])${owner}[ .\-]?${serial}(?: {0,3}[.\-/]?[\[(|]?(${serialChar})[\])|]?| {0,3}[\[(|]?[^\p{L}\p{N}\s\[\]()|][\])|]?)(?![A-Za-z0-9])`,
   'gu',
 );
 

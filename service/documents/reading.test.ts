@@ -22,6 +22,13 @@ function page(...lines: string[]) {
 
 const containers = (...lines: string[]) => page(...lines).containers;
 
+// A PDF line that holds each letter as a text of its own, 6 px apart, a space where a letter is missing.
+function letterByLetter(line: string, row: number): Word[] {
+  return [...line].flatMap((char, i) =>
+    char === ' ' ? [] : [{ text: char, x0: i * 6, x1: i * 6 + 6, y0: row * 20, y1: row * 20 + 10 }],
+  );
+}
+
 describe('container numbers', () => {
   it.each([
     ['after a label, with spaces', ['Container No.: MSKU 907032 3'], [['MSKU9070323', true]]],
@@ -71,6 +78,7 @@ describe('container numbers', () => {
         ['OOLU1234561', false],
       ],
     ],
+    ['with the check digit in a box of its own', ['MSKU 907032   3'], [['MSKU9070323', true]]],
     ['with a wrong check digit, kept for correcting', ['MEDU 412093 5'], [['MEDU4120935', false]]],
     ['with the check digit read as a letter', ['MSKU 907032 B'], [['MSKU9070328', false]]],
     [
@@ -295,6 +303,13 @@ describe('fields', () => {
   it('stops a value where the next label starts', () => {
     const fields = page('Port of Loading: Mersin Port of Discharge: Tripoli').fields;
     expect(fields).toMatchObject({ portOfLoading: 'Mersin, Turkey', portOfDischarge: 'Tripoli, Lebanon' });
+  });
+
+  it('are read from a PDF that holds each letter apart', () => {
+    const words = ['B/L No.: MEDUNB917532', 'Container: MSKU 907032 3'].flatMap(letterByLetter);
+    const reading = readLines(pageRows(words));
+    expect(reading.fields.blNumber).toBe('MEDUNB917532');
+    expect(reading.containers).toEqual([{ value: 'MSKU9070323', valid: true }]);
   });
 
   it('are null, not empty, where nothing was read', () => {
