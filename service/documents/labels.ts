@@ -22,16 +22,18 @@ interface Hit {
 interface TrieNode {
   next: Map<string, TrieNode>;
   labelled?: Labelled;
+  /** Letters from the root. */
+  depth: number;
 }
 
 // Every entry by its letters and digits alone, and an Arabic one also back to front: a PDF that stores
 // its Arabic in the order it is drawn gives it reversed.
-const root: TrieNode = { next: new Map() };
+const root: TrieNode = { next: new Map(), depth: 0 };
 function insert(key: string, labelled: Labelled) {
   let node = root;
   for (const char of key) {
     let next = node.next.get(char);
-    if (!next) node.next.set(char, (next = { next: new Map() }));
+    if (!next) node.next.set(char, (next = { next: new Map(), depth: node.depth + 1 }));
     node = next;
   }
   // The first entry of a spelling keeps it.
@@ -53,6 +55,33 @@ function tokensOf(text: string): Token[] {
   return tokens;
 }
 
+// A label this long is still one with a letter misread ("Port of Dischargc"), but not its first letter.
+const MISREAD_FROM = 8;
+// Walks followed at once from one word: the exact one and those with a misread letter.
+const MAX_WALKS = 48;
+
+interface Walk {
+  node: TrieNode;
+  misread: boolean;
+}
+
+function step(walks: Walk[], char: string): Walk[] {
+  const next: Walk[] = [];
+  for (const { node, misread } of walks) {
+    const exact = node.next.get(char);
+    if (exact) next.push({ node: exact, misread });
+    if (misread || node === root) continue;
+    for (const [other, child] of node.next) {
+      if (other !== char && next.length < MAX_WALKS) next.push({ node: child, misread: true });
+    }
+  }
+  return next;
+}
+
+/** The entry a walk ends on, if it counts: exactly, or with one letter misread in a long label. */
+const ending = ({ node, misread }: Walk) =>
+  node.labelled && (!misread || node.depth >= MISREAD_FROM) ? node.labelled : undefined;
+
 /**
  * The labels among the tokens, left to right, each the longest entry starting at its word. A walk
  * stops where no entry goes on, so each word is looked at a bounded number of times: linear.
@@ -61,15 +90,18 @@ function hitsOf(text: string, tokens: Token[]): Hit[] {
   const hits: Hit[] = [];
   let at = 0;
   while (at < tokens.length) {
-    let node: TrieNode | undefined = root;
+    let walks: Walk[] = [{ node: root, misread: false }];
     let found: { labelled: Labelled; last: number } | undefined;
-    for (let word = at; node && word < tokens.length; word += 1) {
+    for (let word = at; walks.length > 0 && word < tokens.length; word += 1) {
       for (const char of tokens[word]!.folded) {
-        node = node.next.get(char);
-        if (!node) break;
+        walks = step(walks, char);
+        if (walks.length === 0) break;
       }
-      // An entry counts only where a word ends: "POL" is a label, "POLAND" is not.
-      if (node?.labelled) found = { labelled: node.labelled, last: word };
+      // An entry counts only where a word ends: "POL" is a label, "POLAND" is not. Read exactly, it
+      // wins over one with a misread letter.
+      const exact = walks.find((walk) => !walk.misread && ending(walk));
+      const labelled = exact ? ending(exact) : walks.map(ending).find(Boolean);
+      if (labelled) found = { labelled, last: word };
     }
     if (!found) {
       at += 1;

@@ -208,6 +208,7 @@ describe('fields', () => {
 
   it.each([
     ['run together', ['PortofLoading: JEBEL ALI, UAE', 'B/LNo.: EGLV140400312345']],
+    ['with a letter misread', ['Port of Loadinq: JEBEL ALI, UAE', 'Bill of Ladlng No: EGLV140400312345']],
     ['in Arabic', ['ميناء التحميل: جبل علي', 'رقم البوليصة: EGLV140400312345']],
     ['in Arabic beside their value', ['جبل علي   ميناء التحميل', 'EGLV140400312345   رقم البوليصة']],
     [
@@ -236,6 +237,8 @@ describe('fields', () => {
       grossWeightKg: 21450,
     });
     expect(page('Port of Discharge', 'Place of Delivery', 'BEIRUT').fields.portOfDischarge).toBeNull();
+    // Only long labels are known with a letter misread: a short word one letter off is no label.
+    expect(page('PAD: BEIRUT').fields.portOfDischarge).toBeNull();
     // Its translation under it, even stored back to front as some PDFs keep Arabic, is no value either.
     expect(page('Port of Discharge', 'غيرفتلا ءانيم', 'BEIRUT').fields.portOfDischarge).toBe(
       'Beirut, Lebanon',
