@@ -237,6 +237,10 @@ describe('fields', () => {
       grossWeightKg: 21450,
     });
     expect(page('Port of Discharge', 'Place of Delivery', 'BEIRUT').fields.portOfDischarge).toBeNull();
+    expect(page('Description of Goods   Weight', 'OLIVE OIL IN TINS      1,200 KGS').fields).toMatchObject({
+      goodsDescription: 'OLIVE OIL IN TINS',
+      grossWeightKg: 1200,
+    });
     // Only long labels are known with a letter misread: a short word one letter off is no label.
     expect(page('PAD: BEIRUT').fields.portOfDischarge).toBeNull();
     // Its translation under it, even stored back to front as some PDFs keep Arabic, is no value either.
