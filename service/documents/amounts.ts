@@ -37,6 +37,8 @@ const units: [RegExp, number][] = [
   [/^(?:mt|mts|t|tonnes?|tons?)$|^طن$/i, 1000],
 ];
 
+const unitWord = (word: string) => units.some(([pattern]) => pattern.test(word));
+
 function unitOf(text: string): number | undefined {
   for (const word of text.match(/[\p{L}]+/gu) ?? []) {
     const unit = units.find(([pattern]) => pattern.test(word));
@@ -49,6 +51,8 @@ const amountPattern = /(?<![\d.,])\d{1,3}(?:[ ,.]\d{3})+(?:[.,]\d+)?(?!\d)|(?<![
 
 /** Heaviest a loaded container may be (a 40-foot box rated 32 500 kg, with some room). */
 export const MAX_KG_PER_CONTAINER = 35_000;
+// Lightest the goods of a container booked whole may be.
+const MIN_KG_PER_CONTAINER = 50;
 // Without containers: a full freighter aircraft, or a bulk consignment by sea.
 const MAX_KG_BY_AIR = 150_000;
 const MAX_KG_BY_SEA = 500_000;
@@ -64,6 +68,17 @@ export function heaviest({ containers, air }: WeightContext): number {
   return air ? MAX_KG_BY_AIR : MAX_KG_BY_SEA;
 }
 
+const lightest = ({ containers }: WeightContext) => containers * MIN_KG_PER_CONTAINER;
+
+/**
+ * Whether what stands glued to an amount says it is no amount: "19.AE", "9.9¢-" are what the recogniser
+ * made of digits it does not read. A unit ("12KG") or closing punctuation may stand there.
+ */
+function misread(after: string): boolean {
+  const glued = /^[.,]?(\S+)/.exec(after)?.[1]?.replace(/[)\];:,.]+$/, '');
+  return glued !== undefined && glued !== '' && !unitWord(glued);
+}
+
 /**
  * A weight in kilograms, in the unit printed after it or in its label, when it fits what the document
  * carries; an amount too heavy for that is read again with its last separator as the decimal point.
@@ -71,15 +86,14 @@ export function heaviest({ containers, air }: WeightContext): number {
 export function weightKg(text: string, labelBox: string, context: WeightContext): number | undefined {
   const match = text.match(amountPattern);
   if (!match) return undefined;
-  const factor =
-    unitOf(text.slice(match.index! + match[0].length, match.index! + match[0].length + 20)) ??
-    unitOf(labelBox) ??
-    1;
-  const limit = heaviest(context);
+  const after = text.slice(match.index! + match[0].length, match.index! + match[0].length + 20);
+  if (misread(after)) return undefined;
+  const factor = unitOf(after) ?? unitOf(labelBox) ?? 1;
+  const [low, high] = [lightest(context), heaviest(context)];
   for (const amount of [printedAmount(match[0]), lastSeparatorDecimal(match[0])]) {
     if (amount === undefined || !(amount > 0)) continue;
     const kg = Math.round(amount * factor * 10) / 10;
-    if (kg > 0 && kg <= limit) return kg;
+    if (kg > 0 && kg >= low && kg <= high) return kg;
   }
   return undefined;
 }

@@ -105,6 +105,15 @@ const bilingualBill: HardDocument = {
   },
 };
 
+// The same bill photographed: the recogniser reads English only, and makes something of the Arabic.
+const bilingualPhoto: HardDocument = {
+  file: 'zim-bilingual-photo.jpg',
+  made: 'photo',
+  look: { scale: 2.6, rotate: -1.5, noise: 30, format: 'jpeg' },
+  paper: bilingualBill.paper,
+  holds: bilingualBill.holds,
+};
+
 // A second page of a sea waybill: labels run together as one system exports them, a table whose heading
 // holds the goods and tariff labels side by side, and a note where the goods go on from page one.
 const tableWaybill: HardDocument = {
@@ -532,6 +541,7 @@ const damagedBill: HardDocument = {
 
 export const hardDocuments: HardDocument[] = [
   bilingualBill,
+  bilingualPhoto,
   tableWaybill,
   houseWaybill,
   waybillAtAngle,

@@ -154,6 +154,11 @@ interface LabelledCell extends Cell {
   hits: Hit[];
   /** Never a value: a label itself, a table heading, a continuation note or a sentence. */
   unusable: boolean;
+  /**
+   * Read by the recogniser with little confidence: taken only where no sure text fits. Mostly what it
+   * made of a script it does not read, such as the Arabic half of a bilingual form.
+   */
+  unsure: boolean;
 }
 
 interface LabelledRow {
@@ -172,9 +177,10 @@ function labelledRow(row: Row): LabelledRow {
   const cells = row.cells.map((cell) => {
     const tokens = tokensOf(cell.text);
     const hits = hitsOf(cell.text, tokens);
-    if (isProse(cell.text, tokens, hits)) return { ...cell, hits: [], unusable: true };
+    const unsure = (cell.confidence ?? 100) < SURE_FROM;
+    if (isProse(cell.text, tokens, hits)) return { ...cell, hits: [], unusable: true, unsure };
     const startsWithLabel = hits[0]?.start === tokens[0]?.start && hits.length > 0;
-    return { ...cell, hits, unusable: startsWithLabel || continuation.test(cell.text) };
+    return { ...cell, hits, unusable: startsWithLabel || continuation.test(cell.text), unsure };
   });
   // A line whose boxes are mostly labels is the heading of a table: none of it is a value.
   const labels = cells.filter((cell) => cell.unusable).length;
@@ -213,6 +219,10 @@ function under(row: LabelledRow, x0: number, x1: number): LabelledCell | undefin
   return best;
 }
 
+// Below this mean confidence of the recogniser, a cell's text is taken only where nothing surer fits:
+// its words in a script it reads score 70 to 96, what it makes of another script mostly under 50.
+const SURE_FROM = 50;
+
 // How many lines down a value may stand under its label: a label may have its translation under it.
 const LINES_BELOW = 4;
 // What follows a label in its box and may qualify it: "Gross Weight (KGS)".
@@ -244,6 +254,14 @@ export class Labels {
    * label and what follows it in its box, which may carry a unit: "Gross weight (lbs)".
    */
   value<T>(wanted: Labelled, accept: (text: string, labelBox: string) => T | undefined): T | undefined {
+    return this.valueOf(wanted, accept, false) ?? this.valueOf(wanted, accept, true);
+  }
+
+  private valueOf<T>(
+    wanted: Labelled,
+    accept: (text: string, labelBox: string) => T | undefined,
+    unsureToo: boolean,
+  ): T | undefined {
     // Boxes beside and under a label are the same for every label of a box: each is tried once.
     let lastCell: LabelledCell | undefined;
     for (const place of this.places.get(wanted) ?? []) {
@@ -255,13 +273,13 @@ export class Labels {
         .replace(separators, '')
         .trim();
       const labelBox = cell.text.slice(hit.start, hit.end + LABEL_TAIL);
-      if (rest && !continuation.test(rest)) {
+      if (rest && !continuation.test(rest) && (unsureToo || !cell.unsure)) {
         const value = accept(rest, labelBox);
         if (value !== undefined) return value;
       }
       if (cell === lastCell) continue;
       lastCell = cell;
-      for (const text of this.around(place, hit, wanted)) {
+      for (const text of this.around(place, hit, wanted, unsureToo)) {
         const value = accept(text, labelBox);
         if (value !== undefined) return value;
       }
@@ -270,7 +288,7 @@ export class Labels {
   }
 
   /** Texts beside and under a label, nearest first. */
-  private *around(place: Place, hit: Hit, wanted: Labelled): Generator<string> {
+  private *around(place: Place, hit: Hit, wanted: Labelled, unsureToo: boolean): Generator<string> {
     const row = this.rows[place.row]!;
     const cell = row.cells[place.cell]!;
     const sides = hit.arabic ? [-1, 1] : [1];
@@ -278,7 +296,7 @@ export class Labels {
       for (let at = place.cell + side; at >= 0 && at < row.cells.length; at += side) {
         const beside = row.cells[at]!;
         // The same label in the other language stands beside it: the value is further on.
-        if (startsWithKind(beside, wanted)) continue;
+        if (startsWithKind(beside, wanted) || (beside.unsure && !unsureToo)) continue;
         if (!beside.unusable) yield beside.text;
         break;
       }
@@ -289,6 +307,7 @@ export class Labels {
       const box = under(below, cell.x0, cell.x1);
       if (!box) continue;
       if (startsWithKind(box, wanted) || (box.unusable && continuation.test(box.text))) continue;
+      if (box.unsure && !unsureToo) continue;
       if (box.unusable) break;
       yield box.text;
     }

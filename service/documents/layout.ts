@@ -5,6 +5,8 @@ export interface Cell {
   text: string;
   x0: number;
   x1: number;
+  /** The recogniser's mean confidence in the cell's words, 0 to 100; none for a PDF's own text. */
+  confidence?: number;
 }
 
 /** One printed line across the page, its cells from left to right. */
@@ -51,7 +53,11 @@ function cellsOf(words: Word[]): Cell[] {
       last.x1 = Math.max(last.x1, word.x1);
     } else cells.push({ words: [word], x0: word.x0, x1: word.x1 });
   }
-  return cells.map(({ words: inCell, x0, x1 }) => ({ text: joined(inCell), x0, x1 }));
+  return cells.map(({ words: inCell, x0, x1 }) => {
+    const sure = inCell.flatMap((word) => (word.confidence === undefined ? [] : [word.confidence]));
+    const confidence = sure.length ? sure.reduce((sum, each) => sum + each, 0) / sure.length : undefined;
+    return { text: joined(inCell), x0, x1, ...(confidence === undefined ? {} : { confidence }) };
+  });
 }
 
 /**

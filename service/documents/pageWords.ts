@@ -5,6 +5,8 @@ export interface Word {
   y0: number;
   x1: number;
   y1: number;
+  /** How sure the recogniser is of a word it read, 0 to 100; none for a PDF's own text. */
+  confidence?: number;
 }
 
 /** How the words were got: the PDF's own text, or character recognition on a picture of the page. */

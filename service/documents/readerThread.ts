@@ -109,7 +109,7 @@ async function recognise(picture: Buffer): Promise<Word[]> {
           const text = word.text.trim();
           if (!text || (word.confidence < NOISE_CONFIDENCE && !/[\p{L}\p{N}]/u.test(text))) continue;
           const { x0, y0, x1, y1 } = word.bbox;
-          words.push({ text, x0, y0, x1, y1 });
+          words.push({ text, x0, y0, x1, y1, confidence: word.confidence });
         }
       }
     }

@@ -288,7 +288,39 @@ describe('fields', () => {
     expect(page(...twoContainers, 'Total Gross Weight: 50,600,000 KGS').fields.grossWeightKg).toBe(50600);
     expect(page(...twoContainers, 'Total Gross Weight: 48,250.000 KGS').fields.grossWeightKg).toBe(48250);
     expect(page(...twoContainers, 'Gross Weight: 9,400,000,000 KGS').fields.grossWeightKg).toBeNull();
+    // Too light for two containers, or digits the recogniser made letters of.
+    for (const misread of ['12 KGS', '9.9¢- KGS', '19.AE: KGS'])
+      expect(page(...twoContainers, `Gross Weight: ${misread}`).fields.grossWeightKg).toBeNull();
+    expect(page(...twoContainers, 'Gross Weight: 19840KGS.').fields.grossWeightKg).toBe(19840);
     expect(page('AIR WAYBILL', 'Gross Weight: 412.5 K').fields.grossWeightKg).toBe(412.5);
+  });
+
+  it('take what the recogniser is unsure of only where nothing surer fits', () => {
+    const word = (text: string, x: number, row: number, confidence: number): Word => ({
+      text,
+      x0: x,
+      x1: x + text.length * 10,
+      y0: row * 20,
+      y1: row * 20 + 12,
+      confidence,
+    });
+    // The Arabic half of a bilingual form, read by a recogniser of English.
+    const reading = readLines(
+      pageRows([
+        word('Description of Goods', 0, 0, 95),
+        word('clad Gog', 260, 0, 22),
+        word('HS Code', 400, 0, 96),
+        word('DRIED APRICOTS', 0, 1, 95),
+        word('0813.10', 400, 1, 96),
+        word('Port of Loading', 0, 2, 96),
+        word('MERSIN', 0, 3, 41),
+      ]),
+    );
+    expect(reading.fields).toMatchObject({
+      goodsDescription: 'DRIED APRICOTS',
+      hsCode: '0813.10',
+      portOfLoading: 'Mersin, Turkey',
+    });
   });
 
   it('find the value after the last of a great many labels in one box', () => {
