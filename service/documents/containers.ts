@@ -8,13 +8,14 @@ export interface ContainerRead {
 
 // Owner code and category letter, with the digits that are misread for letters; then the serial, with
 // the letters misread for digits, written whole or in two halves; then the check digit, often boxed.
-// The check digit may come out as a symbol: it is left off, and the ten characters before it kept.
+// The check digit may come out as a symbol, or not at all (a box around it read as a line): it is left
+// off, and the ten characters before it kept.
 const owner = String.raw`([A-Z0158]{3}[UJZ])`;
 const serialChar = String.raw`[0-9OILSBZQoilsbzq]`;
 // The check digit may stand in a box of its own, a few spaces off.
 const serial = String.raw`(${serialChar}{3}[ .]?${serialChar}{3})`;
 const containerPattern = new RegExp(
-  String.raw`(?<![A-Za-z0-9])${owner}[ .\-]?${serial}(?: {0,3}[.\-/]?[\[(|]?(${serialChar})[\])|]?| {0,3}[\[(|]?[^\p{L}\p{N}\s\[\]()|][\])|]?)(?![A-Za-z0-9])`,
+  String.raw`(?<![A-Za-z0-9])${owner}[ .\-]?${serial}(?: {0,3}[.\-/]?[\[(|]?(${serialChar})[\])|]?| {0,3}[\[(|]?[^\p{L}\p{N}\s\[\]()|][\])|]?)?(?![A-Za-z0-9])`,
   'gu',
 );
 

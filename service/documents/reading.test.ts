@@ -79,6 +79,7 @@ describe('container numbers', () => {
       ],
     ],
     ['with the check digit in a box of its own', ['MSKU 907032   3'], [['MSKU9070323', true]]],
+    ['with the check digit lost: the ten before it', ['Container: MSKU 907032'], [['MSKU907032', false]]],
     ['with a wrong check digit, kept for correcting', ['MEDU 412093 5'], [['MEDU4120935', false]]],
     ['with the check digit read as a letter', ['MSKU 907032 B'], [['MSKU9070328', false]]],
     [
