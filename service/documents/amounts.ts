@@ -50,7 +50,7 @@ function unitOf(text: string): number | undefined {
 const amountPattern = /(?<![\d.,])\d{1,3}(?:[ ,.]\d{3})+(?:[.,]\d+)?(?!\d)|(?<![\d.,])\d+(?:[.,]\d+)?(?!\d)/;
 
 /** Heaviest a loaded container may be (a 40-foot box rated 32 500 kg, with some room). */
-export const MAX_KG_PER_CONTAINER = 35_000;
+const MAX_KG_PER_CONTAINER = 35_000;
 // Lightest the goods of a container booked whole may be.
 const MIN_KG_PER_CONTAINER = 50;
 // Without containers: a full freighter aircraft, or a bulk consignment by sea.
@@ -63,7 +63,7 @@ export interface WeightContext {
 }
 
 /** Heaviest weight a document of this kind can state. */
-export function heaviest({ containers, air }: WeightContext): number {
+function heaviest({ containers, air }: WeightContext): number {
   if (containers > 0) return containers * MAX_KG_PER_CONTAINER;
   return air ? MAX_KG_BY_AIR : MAX_KG_BY_SEA;
 }

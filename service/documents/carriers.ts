@@ -41,7 +41,7 @@ const airlines: { printed: string[]; prefix: string }[] = [
 
 const words = (text: string) => ` ${text.toUpperCase().replace(/[^A-Z0-9-]+/g, ' ')} `;
 
-// A name longer than this is no line's: a text that long is looked through no further.
+// A carrier is named at the start of its value: no further is looked through.
 const LONGEST_NAME = 200;
 
 /** The shipping line a text names, in the service's own spelling. */
@@ -51,8 +51,8 @@ export function namedLine(text: string): string | undefined {
 }
 
 /** The shipping line or airline a short text names, in the service's own spelling. */
-export function namedCarrier(text: string): string | undefined {
-  if (text.length > LONGEST_NAME) return undefined;
+export function namedCarrier(value: string): string | undefined {
+  const text = value.slice(0, LONGEST_NAME);
   const line = namedLine(text);
   if (line) return line;
   const spaced = words(text);

@@ -50,7 +50,9 @@ for (const [labelled, entries] of lexicon) {
 function tokensOf(text: string): Token[] {
   const tokens: Token[] = [];
   for (const match of text.matchAll(/[\p{L}\p{N}\p{M}]+/gu)) {
-    tokens.push({ start: match.index, end: match.index + match[0].length, folded: folded(match[0]) });
+    // Marks with no letter under them fold to nothing: no word, and nothing for a walk to pass over.
+    const form = folded(match[0]);
+    if (form) tokens.push({ start: match.index, end: match.index + match[0].length, folded: form });
   }
   return tokens;
 }

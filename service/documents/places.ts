@@ -70,7 +70,7 @@ const knownPlaces: KnownPlace[] = [
   names: [...place.names.map(words), ...(arabicNames[place.code] ?? []).map(arabicWords)],
 }));
 
-// A place is named in a few words; a longer text is no place and is not looked through.
+// A place is named in a few words at the start of its value: no further is looked through.
 const LONGEST_PLACE = 80;
 
 /**
@@ -78,8 +78,8 @@ const LONGEST_PLACE = 80;
  * when its tables know it by code or by name; undefined otherwise. Where a port and an airport share a
  * name, `airport` says which is meant.
  */
-export function knownPlace(printed: string, airport = false): string | undefined {
-  if (printed.length > LONGEST_PLACE) return undefined;
+export function knownPlace(value: string, airport = false): string | undefined {
+  const printed = value.slice(0, LONGEST_PLACE);
   const latin = words(printed);
   const arabic = arabicWords(printed);
   const byCode = knownPlaces.find((place) => latin.includes(` ${place.code} `));

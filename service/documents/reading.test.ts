@@ -327,6 +327,9 @@ describe('fields', () => {
   it('find the value after the last of a great many labels in one box', () => {
     const labels = Array.from({ length: 50_000 }, () => 'POL').join(' ');
     expect(page(`${labels} CNSHA`).fields.portOfLoading).toBe('Shanghai, China');
+    // Accents with no letter under them are no words for a label to be looked for across.
+    const marks = Array.from({ length: 50_000 }, () => '\u0301').join(' ');
+    expect(page(`${marks} POL CNSHA ${marks}`).fields.portOfLoading).toBe('Shanghai, China');
   });
 
   it('takes the total weight over the weight of one container', () => {
