@@ -2,8 +2,8 @@
 // each hard document and each sample drawn from its description and read as an upload is (the reader's
 // thread, then the fields): the fields right against what it holds, and the median time of three
 // readings against the 5 s goal. Then label matching on one box of n and of 10 n label words: the
-// ratio of the two times is 10 where matching is linear (n is LABEL_WORDS, 5000 unless set). Prints
-// figures; asserts nothing.
+// ratio of the two times is 10 where matching is linear (n is LABEL_WORDS, 5000 unless set). Also the
+// process's resident memory, idle and at its peak while reading. Prints figures; asserts nothing.
 import { performance } from 'node:perf_hooks';
 
 import { fileKind } from '../service/documents/fileKind';
@@ -20,6 +20,8 @@ const RUNS = 3;
 const GOAL_MS = 5000;
 const SMALL_PAGE = Number(process.env.LABEL_WORDS ?? 5000);
 
+const residentMb = () => Math.round(process.memoryUsage().rss / 1024 / 1024);
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
@@ -32,6 +34,9 @@ function labelPage(count: number): Word[] {
 }
 
 async function main(): Promise<void> {
+  const idleMb = residentMb();
+  let peakMb = idleMb;
+  const sampler = setInterval(() => (peakMb = Math.max(peakMb, residentMb())), 50);
   const reader = new DocumentReader({ timeoutMs: 60_000 });
   // The reader's thread and its recognisers start with the first reading, which is not timed.
   await reader.read('png', Buffer.from(await drawn(hardDocuments.find((each) => each.made === 'photo')!)));
@@ -70,9 +75,14 @@ async function main(): Promise<void> {
     });
   }
   await reader.close();
+  clearInterval(sampler);
   console.log('Each document, read as an upload is:');
   console.table(rows);
   console.log(`Fields right: ${right} of ${total} (${((100 * right) / total).toFixed(1)} %)`);
+  console.log('Resident memory of this process, the reader thread in it:');
+  console.table([
+    { 'idle, MB': idleMb, 'peak while reading, MB': peakMb, 'peak - idle, MB': peakMb - idleMb },
+  ]);
 
   const timedRead = (count: number) => {
     const words = labelPage(count);

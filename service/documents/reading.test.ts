@@ -174,6 +174,7 @@ describe('fields', () => {
     ['beside its label', ['B/L No.: MEDUNB917532   Date: 04 MAR 2024']],
     ['below its label in a box', ['Shipper            B/L No.', 'Ningbo Ceramics    MEDUNB917532']],
     ['in the next cell', ['B/L Number   MEDUNB917532   Booking No.   177NGB']],
+    ['after the date it was issued', ['B/L No. 12/03/2024 MEDUNB917532']],
     ['misread by the recogniser', ['BIL No. MEDUNB917532']],
     ["under a label misread past knowing, by its line's prefix", ['Sea Wayhbill No: MEDUNB917532']],
   ])('a B/L number %s', (_, lines) => {

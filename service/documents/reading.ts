@@ -85,6 +85,9 @@ function readAwb(rows: Row[], labels: Labels, house: string | undefined): Readin
   return null;
 }
 
+// A date is no number of a bill: "12/03/2024", "2024-03-12".
+const dateShape = /^(?:\d{1,2}[/.-]\d{1,2}[/.-]\d{2,4}|\d{4}[/.-]\d{1,2}[/.-]\d{1,2})$/;
+
 function blNumber(text: string): string | undefined {
   const tokens = text
     .toUpperCase()
@@ -94,7 +97,12 @@ function blNumber(text: string): string | undefined {
     // A line's prefix set apart from the number: "MEDU 123456789".
     const joined = /^[A-Z]{4}$/.test(tokens[i]!) ? tokens[i]! + (tokens[i + 1] ?? '') : tokens[i]!;
     for (const token of [joined, tokens[i]!]) {
-      if (/^[A-Z0-9][A-Z0-9/-]{5,24}$/.test(token) && (token.match(/\d/g)?.length ?? 0) >= 4) return token;
+      if (
+        /^[A-Z0-9][A-Z0-9/-]{5,24}$/.test(token) &&
+        (token.match(/\d/g)?.length ?? 0) >= 4 &&
+        !dateShape.test(token)
+      )
+        return token;
     }
   }
   return undefined;
