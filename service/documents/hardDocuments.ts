@@ -167,6 +167,45 @@ const tableWaybill: HardDocument = {
   },
 };
 
+// A waybill exported with its page turned a quarter: its text runs up the page.
+const sidewaysExport: HardDocument = {
+  file: 'yang-ming-waybill-sideways.pdf',
+  made: 'pdf',
+  look: { turn: 270 },
+  paper: {
+    width: 595,
+    height: 400,
+    texts: [
+      { x: 40, y: 50, text: 'YANG MING MARINE TRANSPORT CORP.', size: 13, bold: true },
+      { x: 400, y: 50, text: 'SEA WAYBILL', size: 13, bold: true },
+      { x: 40, y: 90, text: 'Waybill No.', size: 7 },
+      { x: 40, y: 103, text: 'YMLUK240118832', size: 10 },
+      { x: 220, y: 90, text: 'Port of Loading', size: 7 },
+      { x: 220, y: 103, text: 'BUSAN, KOREA', size: 10 },
+      { x: 400, y: 90, text: 'Port of Discharge', size: 7 },
+      { x: 400, y: 103, text: 'TRIPOLI, LEBANON', size: 10 },
+      { x: 40, y: 140, text: 'Container No.: MRKU 220453 7', size: 10 },
+      { x: 40, y: 165, text: 'Description of Goods: POLYETHYLENE GRANULES', size: 10 },
+      { x: 40, y: 190, text: 'HS Code: 3901.10', size: 10 },
+      { x: 40, y: 215, text: 'Gross Weight: 24,750 KGS', size: 10 },
+    ],
+  },
+  holds: {
+    containers: ['MRKU2204537'],
+    awb: null,
+    suggestedMode: 'SEA',
+    fields: {
+      blNumber: 'YMLUK240118832',
+      carrier: 'Yang Ming',
+      portOfLoading: 'Busan, South Korea',
+      portOfDischarge: 'Tripoli, Lebanon',
+      goodsDescription: 'POLYETHYLENE GRANULES',
+      hsCode: '3901.10',
+      grossWeightKg: 24750,
+    },
+  },
+};
+
 // A forwarder's house air waybill: its own number labelled HAWB, the airline's master number beside it,
 // no carrier named: the master number's prefix tells the airline.
 const houseWaybill: HardDocument = {
@@ -543,6 +582,7 @@ export const hardDocuments: HardDocument[] = [
   bilingualBill,
   bilingualPhoto,
   tableWaybill,
+  sidewaysExport,
   houseWaybill,
   waybillAtAngle,
   turnedBill,
@@ -560,7 +600,7 @@ export async function drawn(document: HardDocument): Promise<Uint8Array> {
   const look: PhotoLook = document.look ?? {};
   switch (document.made) {
     case 'pdf':
-      return paperPdf(document.paper);
+      return paperPdf(document.paper, look.turn);
     case 'photo':
       return paperPhoto(document.paper, look);
     case 'scan':

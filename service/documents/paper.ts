@@ -6,7 +6,16 @@ import { readFileSync } from 'node:fs';
 
 import { createCanvas, GlobalFonts, type Canvas } from '@napi-rs/canvas';
 import fontkit from '@pdf-lib/fontkit';
-import { PDFDocument, PDFHexString, PDFName, PDFNumber, rgb, StandardFonts, type PDFFont } from 'pdf-lib';
+import {
+  degrees,
+  PDFDocument,
+  PDFHexString,
+  PDFName,
+  PDFNumber,
+  rgb,
+  StandardFonts,
+  type PDFFont,
+} from 'pdf-lib';
 
 import { isArabic } from './script';
 
@@ -28,6 +37,9 @@ export interface Paper {
   rules?: [number, number, number, number][];
 }
 
+/** A quarter, half or three-quarter turn clockwise, or none. */
+export type Turn = 0 | 90 | 180 | 270;
+
 export interface PhotoLook {
   /** Pixels per point. */
   scale?: number;
@@ -44,7 +56,7 @@ export interface PhotoLook {
    */
   sideways?: boolean;
   /** The whole page turned clockwise, with nothing in the file to say so, as a scanner fed it. */
-  turn?: 90 | 180 | 270;
+  turn?: Turn;
   /**
    * A shadow across the page, darkest at its top edge: from `y0` to `y1`, in points, taking off up to
    * `depth` of the light (0 to 1), as a hand or a phone casts over a desk.
@@ -89,25 +101,41 @@ async function arabicFont(pdf: PDFDocument): Promise<PDFFont> {
   return pdf.embedFont(readFileSync(arabicFontFile), { subset: true, features: plainLetters });
 }
 
-/** The paper as a PDF with a text layer, like one exported from a carrier's system. */
-export async function paperPdf(paper: Paper): Promise<Uint8Array> {
+/**
+ * Where a point of the upright paper (from its top left) lands on a page turned clockwise by `turn`,
+ * in PDF points from the page's bottom left.
+ */
+function turnedPoint(paper: Paper, turn: Turn, x: number, y: number): { x: number; y: number } {
+  const { width, height } = paper;
+  if (turn === 90) return { x: height - y, y: width - x };
+  if (turn === 180) return { x: width - x, y };
+  if (turn === 270) return { x: y, y: x };
+  return { x, y: height - y };
+}
+
+/**
+ * The paper as a PDF with a text layer, like one exported from a carrier's system; with `turn`, its
+ * page holds the paper turned clockwise, text and all, as a sideways export does.
+ */
+export async function paperPdf(paper: Paper, turn: Turn = 0): Promise<Uint8Array> {
   const pdf = await newPdf();
-  const page = pdf.addPage([paper.width, paper.height]);
+  const quarter = turn === 90 || turn === 270;
+  const page = pdf.addPage(quarter ? [paper.height, paper.width] : [paper.width, paper.height]);
   const regular = await pdf.embedFont(StandardFonts.Helvetica);
   const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
   const arabic = paper.texts.some(({ text }) => isArabic(text)) ? await arabicFont(pdf) : undefined;
   for (const [x0, y0, x1, y1] of paper.rules ?? []) {
     page.drawLine({
-      start: { x: x0, y: paper.height - y0 },
-      end: { x: x1, y: paper.height - y1 },
+      start: turnedPoint(paper, turn, x0, y0),
+      end: turnedPoint(paper, turn, x1, y1),
       thickness: 0.6,
       color: rgb(0.3, 0.3, 0.3),
     });
   }
   for (const { x, y, text, size = DEFAULT_SIZE, bold: heavy } of paper.texts) {
     page.drawText(arabic && isArabic(text) ? digitsLeftToRight(text) : text, {
-      x,
-      y: paper.height - y,
+      ...turnedPoint(paper, turn, x, y),
+      rotate: degrees(-turn),
       size,
       font: arabic && isArabic(text) ? arabic : heavy ? bold : regular,
       color: rgb(0.1, 0.1, 0.1),

@@ -10,6 +10,7 @@ import { createWorker, OEM, type Worker as Recogniser } from 'tesseract.js';
 import type { FileKind } from './fileKind';
 import type { PagesRead, Word } from './pageWords';
 import { greyPgm, MAX_PIXELS, preparePicture, turnedPgm } from './picture';
+import { uprightWords, type PlacedText } from './upright';
 
 export interface ThreadSettings {
   /** Folder for the recogniser's unpacked language data; none: unpacked at every start. */
@@ -122,16 +123,17 @@ type PdfPage = Awaited<ReturnType<Awaited<ReturnType<PdfLibrary['getDocument']>[
 
 function textWords(library: PdfLibrary, page: PdfPage, items: (TextItem | TextMarkedContent)[]): Word[] {
   const viewport = page.getViewport({ scale: 1 });
-  const words: Word[] = [];
+  const placed: PlacedText[] = [];
   for (const item of items) {
     if (!('str' in item)) continue;
     const text = item.str.trim();
     if (!text) continue;
-    const [a, b, c, d, x, baseline] = library.Util.transform(viewport.transform, item.transform) as number[];
-    const height = Math.hypot(c!, d!) || Math.hypot(a!, b!);
-    words.push({ text, x0: x!, y0: baseline! - height, x1: x! + item.width, y1: baseline! });
+    const [a, b, c, d, x, y] = library.Util.transform(viewport.transform, item.transform) as number[];
+    const size = Math.hypot(c!, d!) || Math.hypot(a!, b!);
+    const angle = (Math.atan2(b!, a!) * 180) / Math.PI;
+    placed.push({ text, x: x!, y: y!, size, width: item.width, angle });
   }
-  return words;
+  return uprightWords(placed, viewport.width, viewport.height);
 }
 
 interface PageCanvas {
