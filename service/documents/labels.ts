@@ -227,6 +227,9 @@ const SURE_FROM = 50;
 
 // How many lines down a value may stand under its label: a label may have its translation under it.
 const LINES_BELOW = 4;
+// How many boxes along its line a value may stand from its label: past the label's translation and
+// what the recogniser made of it.
+const BOXES_BESIDE = 3;
 // What follows a label in its box and may qualify it: "Gross Weight (KGS)".
 const LABEL_TAIL = 24;
 
@@ -295,7 +298,8 @@ export class Labels {
     const cell = row.cells[place.cell]!;
     const sides = hit.arabic ? [-1, 1] : [1];
     for (const side of sides) {
-      for (let at = place.cell + side; at >= 0 && at < row.cells.length; at += side) {
+      const last = place.cell + side * BOXES_BESIDE;
+      for (let at = place.cell + side; at >= 0 && at < row.cells.length && at !== last + side; at += side) {
         const beside = row.cells[at]!;
         // The same label in the other language stands beside it: the value is further on.
         if (startsWithKind(beside, wanted) || (beside.unsure && !unsureToo)) continue;

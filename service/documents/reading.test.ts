@@ -328,6 +328,10 @@ describe('fields', () => {
   it('find the value after the last of a great many labels in one box', () => {
     const labels = Array.from({ length: 50_000 }, () => 'POL').join(' ');
     expect(page(`${labels} CNSHA`).fields.portOfLoading).toBe('Shanghai, China');
+    // A line of as many boxes, each the same label, and the value under the last.
+    const boxes = Array.from({ length: 20_000 }, () => 'POL').join('   ');
+    const underLast = ' '.repeat(boxes.length - 3) + 'CNSHA';
+    expect(page(boxes, underLast).fields.portOfLoading).toBe('Shanghai, China');
     // Accents with no letter under them are no words for a label to be looked for across.
     const marks = Array.from({ length: 50_000 }, () => '\u0301').join(' ');
     expect(page(`${marks} POL CNSHA ${marks}`).fields.portOfLoading).toBe('Shanghai, China');
