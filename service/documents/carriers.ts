@@ -50,12 +50,15 @@ export function namedLine(text: string): string | undefined {
   return lines.find((line) => line.printed.some((name) => spaced.includes(` ${name} `)))?.name;
 }
 
-/** The shipping line or airline a short text names, in the service's own spelling. */
+/** The shipping line or airline a text names at its start, or gives by its code, in the service's spelling. */
 export function namedCarrier(value: string): string | undefined {
   const text = value.slice(0, LONGEST_NAME);
   const line = namedLine(text);
   if (line) return line;
   const spaced = words(text);
+  // A line's own code, which starts its bills of lading: "Carrier: MAEU".
+  const coded = lines.find((each) => each.blPrefixes.some((prefix) => spaced.includes(` ${prefix} `)));
+  if (coded) return coded.name;
   // The longest printed name first: "Air France" is not "France".
   let best: { prefix: string; length: number } | undefined;
   for (const airline of airlines) {

@@ -263,6 +263,7 @@ describe('fields', () => {
   it.each([
     ['a line by name', 'Carrier: Yang Ming Marine Transport', 'Yang Ming'],
     ['an airline by name', 'Carrier: QATAR AIRWAYS', 'Qatar Airways Cargo'],
+    ['a line by its code', 'Ocean Carrier: HLCU', 'Hapag-Lloyd'],
     ['in Arabic', 'الناقل: Levant Lines SAL', 'Levant Lines SAL'],
     ['no small word of a sentence', 'Carrier: the', null],
     ['no number', 'Carrier: 2024-0311', null],
