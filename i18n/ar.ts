@@ -168,6 +168,8 @@ export const ar = {
     UNSUPPORTED_FILE: 'أرسل صورة (JPEG أو PNG) أو ملف PDF.',
     FILE_TOO_LARGE: 'الملف كبير. الحد الأقصى \u2066{{maxMb}}\u2069 ميغابايت.',
     DOCUMENT_LIMIT: 'وصلت للحد اليومي من المستندات. حاول غداً.',
+    DOCUMENT_LOCKED: 'ملف PDF هذا محمي بكلمة مرور. أرسل نسخة من دونها أو أدخل الرقم يدوياً.',
+    DOCUMENT_DAMAGED: 'ملف PDF هذا تالف ولا يمكن فتحه. أرسل نسخة أخرى أو أدخل الرقم يدوياً.',
     INVALID_CONTAINER_NUMBER: 'رقم الحاوية غير صالح.',
     INVALID_AWB: 'رقم البوليصة الجوية غير صالح.',
     SHIPMENT_EXISTS: 'أنت تتابع هذا الرقم مسبقاً.',

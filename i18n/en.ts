@@ -149,6 +149,8 @@ export const en: Catalogue = {
     UNSUPPORTED_FILE: 'Send a photo (JPEG or PNG) or a PDF.',
     FILE_TOO_LARGE: 'File is too large. Maximum {{maxMb}} MB.',
     DOCUMENT_LIMIT: "You've reached today's document limit. Try tomorrow.",
+    DOCUMENT_LOCKED: 'This PDF is locked with a password. Send a copy without it, or type the number.',
+    DOCUMENT_DAMAGED: "This PDF is damaged and can't be opened. Send another copy, or type the number.",
     INVALID_CONTAINER_NUMBER: 'The container number is not valid.',
     INVALID_AWB: 'The air waybill number is not valid.',
     SHIPMENT_EXISTS: 'You already track this number.',

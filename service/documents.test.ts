@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { paperPdf, paperPhoto, scannedPdf, type Paper } from './documents/paper';
+import { damagedPdf, lockedPdf, paperPdf, paperPhoto, scannedPdf, type Paper } from './documents/paper';
 import { samples, type Sample } from './documents/samples';
 import { defaultConfig } from './config';
 import { multipart, startService, type Part, type TestService } from './testing';
@@ -165,6 +165,14 @@ describe('refusing what is no document', () => {
     const user = await signIn();
     const answer = await user.upload(parts);
     expect({ status: answer.status, code: answer.body.code }).toEqual({ status, code });
+  });
+
+  it('tells why a PDF cannot be opened: a password, or damage', async () => {
+    const user = await signIn();
+    const locked = await user.send(await lockedPdf(blPaper), 'bl.pdf');
+    expect(locked).toMatchObject({ status: 422, body: { code: 'DOCUMENT_LOCKED' } });
+    const damaged = await user.send(await damagedPdf(blPaper), 'bl.pdf');
+    expect(damaged).toMatchObject({ status: 422, body: { code: 'DOCUMENT_DAMAGED' } });
   });
 
   it('refuses a file over the size limit with the limit in megabytes', async () => {

@@ -210,7 +210,11 @@ describe('the reading queue', () => {
       body: { code: 'DOCUMENT_LIMIT' },
     });
     await connection.write(text.slice(20));
-    expect(readAnswer(await connection.closed)).toMatchObject({ status: 201, body: { status: 'FAILED' } });
+    // Taken and read: a bare signature is told as damaged.
+    expect(readAnswer(await connection.closed)).toMatchObject({
+      status: 422,
+      body: { code: 'DOCUMENT_DAMAGED' },
+    });
   });
 });
 

@@ -23,12 +23,51 @@ const lines: PrintedLine[] = [
   { name: 'ZIM', printed: ['ZIM', 'ZIM INTEGRATED SHIPPING'], blPrefixes: ['ZIMU'] },
 ];
 
+// Airlines as printed on their waybills, by the prefix of their waybill numbers.
+const airlines: { printed: string[]; prefix: string }[] = [
+  { printed: ['MIDDLE EAST AIRLINES', 'MEA'], prefix: '076' },
+  { printed: ['EMIRATES', 'EMIRATES SKYCARGO'], prefix: '176' },
+  { printed: ['QATAR AIRWAYS', 'QATAR AIRWAYS CARGO'], prefix: '157' },
+  { printed: ['TURKISH AIRLINES', 'TURKISH CARGO'], prefix: '235' },
+  { printed: ['AIR FRANCE', 'AIR FRANCE CARGO'], prefix: '057' },
+  { printed: ['KLM', 'KLM CARGO'], prefix: '074' },
+  { printed: ['LUFTHANSA', 'LUFTHANSA CARGO'], prefix: '020' },
+  { printed: ['BRITISH AIRWAYS', 'BRITISH AIRWAYS WORLD CARGO', 'IAG CARGO'], prefix: '125' },
+  { printed: ['CATHAY', 'CATHAY PACIFIC', 'CATHAY CARGO'], prefix: '160' },
+  { printed: ['CHINA SOUTHERN', 'CHINA SOUTHERN AIRLINES'], prefix: '784' },
+  { printed: ['AIR CHINA', 'AIR CHINA CARGO'], prefix: '999' },
+  { printed: ['CHINA EASTERN', 'CHINA EASTERN AIRLINES'], prefix: '781' },
+];
+
 const words = (text: string) => ` ${text.toUpperCase().replace(/[^A-Z0-9-]+/g, ' ')} `;
+
+// A carrier is named at the start of its value: no further is looked through.
+const LONGEST_NAME = 200;
 
 /** The shipping line a text names, in the service's own spelling. */
 export function namedLine(text: string): string | undefined {
   const spaced = words(text);
   return lines.find((line) => line.printed.some((name) => spaced.includes(` ${name} `)))?.name;
+}
+
+/** The shipping line or airline a text names at its start, or gives by its code, in the service's spelling. */
+export function namedCarrier(value: string): string | undefined {
+  const text = value.slice(0, LONGEST_NAME);
+  const line = namedLine(text);
+  if (line) return line;
+  const spaced = words(text);
+  // A line's own code, which starts its bills of lading: "Carrier: MAEU".
+  const coded = lines.find((each) => each.blPrefixes.some((prefix) => spaced.includes(` ${prefix} `)));
+  if (coded) return coded.name;
+  // The longest printed name first: "Air France" is not "France".
+  let best: { prefix: string; length: number } | undefined;
+  for (const airline of airlines) {
+    for (const name of airline.printed) {
+      if (spaced.includes(` ${name} `) && name.length > (best?.length ?? 0))
+        best = { prefix: airline.prefix, length: name.length };
+    }
+  }
+  return best ? airlineOfAwb(best.prefix) : undefined;
 }
 
 /**

@@ -5,6 +5,8 @@ export interface Cell {
   text: string;
   x0: number;
   x1: number;
+  /** The recogniser's mean confidence in the cell's words, 0 to 100; none for a PDF's own text. */
+  confidence?: number;
 }
 
 /** One printed line across the page, its cells from left to right. */
@@ -26,6 +28,20 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
+// Words closer than this many letter heights are pieces of one: a PDF may hold each letter apart.
+const PIECE_GAP = 0.12;
+
+/** The words of a cell, left to right, with a space only where the page has one. */
+function joined(words: Word[]): string {
+  let text = words[0]?.text ?? '';
+  for (let i = 1; i < words.length; i += 1) {
+    const word = words[i]!;
+    const gap = word.x0 - words[i - 1]!.x1;
+    text += (gap < PIECE_GAP * height(word) ? '' : ' ') + word.text;
+  }
+  return text;
+}
+
 function cellsOf(words: Word[]): Cell[] {
   const ordered = [...words].sort((a, b) => a.x0 - b.x0);
   const gap = CELL_GAP * median(ordered.map(height));
@@ -37,7 +53,11 @@ function cellsOf(words: Word[]): Cell[] {
       last.x1 = Math.max(last.x1, word.x1);
     } else cells.push({ words: [word], x0: word.x0, x1: word.x1 });
   }
-  return cells.map(({ words: inCell, x0, x1 }) => ({ text: inCell.map((w) => w.text).join(' '), x0, x1 }));
+  return cells.map(({ words: inCell, x0, x1 }) => {
+    const sure = inCell.flatMap((word) => (word.confidence === undefined ? [] : [word.confidence]));
+    const confidence = sure.length ? sure.reduce((sum, each) => sum + each, 0) / sure.length : undefined;
+    return { text: joined(inCell), x0, x1, ...(confidence === undefined ? {} : { confidence }) };
+  });
 }
 
 /**

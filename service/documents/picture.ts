@@ -85,7 +85,65 @@ function smoothed(grey: Uint8Array, width: number, height: number): Uint8Array {
   return out;
 }
 
-/** The canvas's pixels in grey, smoothed, as a binary PGM file. */
+// Half the side of the square over which the paper's brightness is taken, pixels: wider than the
+// strokes of letters at the size the recogniser gets them, narrower than the gaps between lines.
+const PAPER_RADIUS = 12;
+
+/**
+ * Each pixel the brightest (or, with `darkest`, the darkest) within `radius` along its line or its
+ * column, in one pass of a queue that holds the candidates in order: linear in the pixels.
+ */
+function slidingExtreme(
+  from: Uint8Array,
+  width: number,
+  height: number,
+  alongColumns: boolean,
+  darkest: boolean,
+): Uint8Array {
+  const out = new Uint8Array(from.length);
+  const [lines, length, step, lineStep] = alongColumns
+    ? [width, height, width, 1]
+    : [height, width, 1, width];
+  const queue = new Int32Array(length);
+  const beats = darkest ? (a: number, b: number) => a <= b : (a: number, b: number) => a >= b;
+  for (let line = 0; line < lines; line += 1) {
+    const base = line * lineStep;
+    let head = 0;
+    let tail = 0;
+    for (let at = 0; at < length + PAPER_RADIUS; at += 1) {
+      if (at < length) {
+        const value = from[base + at * step]!;
+        while (tail > head && beats(value, from[base + queue[tail - 1]! * step]!)) tail -= 1;
+        queue[tail++] = at;
+      }
+      const centre = at - PAPER_RADIUS;
+      if (centre < 0) continue;
+      while (queue[head]! < centre - PAPER_RADIUS) head += 1;
+      out[base + centre * step] = from[base + queue[head]! * step]!;
+    }
+  }
+  return out;
+}
+
+/**
+ * The picture with the light evened out: each pixel divided by the brightness of the paper under it.
+ * The paper is the picture with its ink taken away (the brightest nearby, then the darkest of those,
+ * which gives a shadow back its edge). A shadow across a photo otherwise falls below the one threshold
+ * the recogniser draws between ink and paper, and the lines under it are lost.
+ */
+function evenedLight(grey: Uint8Array, width: number, height: number): Uint8Array {
+  let paper = slidingExtreme(grey, width, height, false, false);
+  paper = slidingExtreme(paper, width, height, true, false);
+  paper = slidingExtreme(paper, width, height, false, true);
+  paper = slidingExtreme(paper, width, height, true, true);
+  const out = new Uint8Array(grey.length);
+  for (let at = 0; at < grey.length; at += 1) {
+    out[at] = Math.min(255, Math.round((grey[at]! * 255) / Math.max(paper[at]!, 1)));
+  }
+  return out;
+}
+
+/** The canvas's pixels in grey, smoothed and evenly lit, as a binary PGM file. */
 export function greyPgm(context: SKRSContext2D, width: number, height: number): Buffer {
   const { data } = context.getImageData(0, 0, width, height);
   const header = Buffer.from(`P5\n${width} ${height}\n255\n`, 'latin1');
@@ -94,7 +152,34 @@ export function greyPgm(context: SKRSContext2D, width: number, height: number): 
     // Rec. 601 luma in integer steps.
     grey[pixel] = (data[at]! * 77 + data[at + 1]! * 150 + data[at + 2]! * 29) >> 8;
   }
-  return Buffer.concat([header, smoothed(grey, width, height)]);
+  return Buffer.concat([header, evenedLight(smoothed(grey, width, height), width, height)]);
+}
+
+/**
+ * A PGM picture turned clockwise by a quarter, half or three-quarter turn: a page photographed sideways
+ * or upside down, with nothing in the file to say so.
+ */
+export function turnedPgm(pgm: Buffer, degrees: 90 | 180 | 270): Buffer {
+  const header = /^P5\s+(\d+)\s+(\d+)\s+255\s/.exec(pgm.subarray(0, 40).toString('latin1'));
+  if (!header) return pgm;
+  const width = Number(header[1]);
+  const height = Number(header[2]);
+  const grey = pgm.subarray(header[0].length);
+  const quarter = degrees !== 180;
+  const [outWidth, outHeight] = quarter ? [height, width] : [width, height];
+  const out = new Uint8Array(width * height);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const [toX, toY] =
+        degrees === 90
+          ? [height - 1 - y, x]
+          : degrees === 180
+            ? [width - 1 - x, height - 1 - y]
+            : [y, width - 1 - x];
+      out[toY * outWidth + toX] = grey[y * width + x]!;
+    }
+  }
+  return Buffer.concat([Buffer.from(`P5\n${outWidth} ${outHeight}\n255\n`, 'latin1'), out]);
 }
 
 /** A photo or scan made ready for recognition; undefined when it cannot be decoded. */

@@ -1,9 +1,14 @@
 import { checkAwbNumber } from '../../lib/shipments/shippingNumbers';
-import { airlineOfAwb, lineOfBl, namedLine, prefixedBlNumber } from './carriers';
+import { lineOfContainer } from '../tracking/carriers';
+import { weightKg, type WeightContext } from './amounts';
+import { airlineOfAwb, lineOfBl, namedCarrier, namedLine, prefixedBlNumber } from './carriers';
 import { findContainers, type ContainerRead } from './containers';
-import { labelledValue } from './labels';
+import { Labels } from './labels';
 import type { Row } from './layout';
 import { knownPlace } from './places';
+import { folded, latinDigits } from './script';
+
+export { printedAmount } from './amounts';
 
 /** What a document's text says, as far as it could be read; null where it could not. */
 export interface Reading {
@@ -21,15 +26,18 @@ export interface Reading {
   };
 }
 
+type Awb = NonNullable<Reading['awb']>;
+
 const collapse = (text: string) => text.replace(/\s+/g, ' ').trim();
 const letters = (text: string) => text.match(/\p{L}/gu)?.length ?? 0;
+const wordsOf = (text: string) => text.match(/[\p{L}\p{N}]+/gu) ?? [];
 
 // Digits that character recognition gives as letters, inside a run that is mostly digits.
 const digitLookAlikes: Record<string, string> = { O: '0', o: '0', I: '1', l: '1', S: '5', B: '8' };
 const awbShape = /(?<![\dA-Za-z])([\dOoIlSB]{3})[ -]?([\dOoIlSB]{4}) ?([\dOoIlSB]{4})(?![\dA-Za-z])/g;
 
-function awbCandidates(text: string): { value: string; valid: boolean }[] {
-  const found: { value: string; valid: boolean }[] = [];
+function awbCandidates(text: string): Awb[] {
+  const found: Awb[] = [];
   for (const match of text.matchAll(awbShape)) {
     const raw = match[1]! + match[2]! + match[3]!;
     if ((raw.match(/\d/g)?.length ?? 0) < 8) continue;
@@ -39,20 +47,46 @@ function awbCandidates(text: string): { value: string; valid: boolean }[] {
   return found;
 }
 
-function readAwb(rows: Row[]): Reading['awb'] {
-  const labelled = labelledValue(rows, 'awb', (text) => {
-    const candidates = awbCandidates(text);
-    return candidates.find((candidate) => candidate.valid) ?? candidates[0];
+// A master waybill of an airline the service knows beats one that merely passes its check.
+const awbRank = (awb: Awb) => (awb.valid ? 2 : 0) + (airlineOfAwb(awb.value) ? 1 : 0);
+
+/** A forwarder's own number of its house waybill: "DXB-2403-118", "HAWB 58213". */
+function houseNumber(text: string): string | undefined {
+  const token = text
+    .toUpperCase()
+    .split(/\s+/)
+    .map((part) => part.replace(/^[^A-Z0-9]+|[^A-Z0-9]+$/g, ''))
+    .find((part) => /^[A-Z0-9][A-Z0-9/-]{3,24}$/.test(part) && (part.match(/\d/g)?.length ?? 0) >= 4);
+  return token;
+}
+
+function readAwb(rows: Row[], labels: Labels, house: string | undefined): Reading['awb'] {
+  const labelled: Awb[] = [];
+  labels.value('awb', (text) => {
+    labelled.push(...awbCandidates(text));
+    return undefined;
   });
-  if (labelled) return labelled;
-  // Unlabelled, only the printed form of a waybill number that also passes its check: 176-12345675.
+  const best = labelled.reduce<Awb | undefined>(
+    (kept, awb) => (!kept || awbRank(awb) > awbRank(kept) ? awb : kept),
+    undefined,
+  );
+  if (best) return best;
+  // Unlabelled, only the printed form of a waybill number that also passes its check: 176-12345675;
+  // never the forwarder's house number.
+  const houseDigits = house?.replace(/\D/g, '');
   for (const row of rows) {
-    const dashed = row.text.match(/(?<![\d-])\d{3}-\d{8}(?![\d-])|(?<![\d-])\d{3}-\d{4} \d{4}(?![\d-])/);
-    const digits = dashed?.[0].replace(/\D/g, '');
-    if (digits && checkAwbNumber(digits).valid) return { value: digits, valid: true };
+    for (const dashed of row.text.matchAll(
+      /(?<![\d-])\d{3}-\d{8}(?![\d-])|(?<![\d-])\d{3}-\d{4} \d{4}(?![\d-])/g,
+    )) {
+      const digits = dashed[0].replace(/\D/g, '');
+      if (digits !== houseDigits && checkAwbNumber(digits).valid) return { value: digits, valid: true };
+    }
   }
   return null;
 }
+
+// A date is no number of a bill: "12/03/2024", "2024-03-12".
+const dateShape = /^(?:\d{1,2}[/.-]\d{1,2}[/.-]\d{2,4}|\d{4}[/.-]\d{1,2}[/.-]\d{1,2})$/;
 
 function blNumber(text: string): string | undefined {
   const tokens = text
@@ -63,102 +97,127 @@ function blNumber(text: string): string | undefined {
     // A line's prefix set apart from the number: "MEDU 123456789".
     const joined = /^[A-Z]{4}$/.test(tokens[i]!) ? tokens[i]! + (tokens[i + 1] ?? '') : tokens[i]!;
     for (const token of [joined, tokens[i]!]) {
-      if (/^[A-Z0-9][A-Z0-9/-]{5,24}$/.test(token) && (token.match(/\d/g)?.length ?? 0) >= 4) return token;
+      if (
+        /^[A-Z0-9][A-Z0-9/-]{5,24}$/.test(token) &&
+        (token.match(/\d/g)?.length ?? 0) >= 4 &&
+        !dateShape.test(token)
+      )
+        return token;
     }
   }
   return undefined;
 }
 
+const smallWords = new Set(
+  'the a an of and to by in on at for as is be or any all this that with from said same such'.split(' '),
+);
+
+/**
+ * A carrier as its label gives it: a line or airline the service knows, or a name as printed: a few
+ * words, not a number, not a small word of a sentence ("the").
+ */
 function carrierName(text: string): string | undefined {
-  const named = namedLine(text);
+  const named = namedCarrier(text);
   if (named) return named;
   const printed = collapse(text.replace(/[,;:]+$/, ''));
-  return letters(printed) >= 2 && printed.length <= 60 && !/\d{4}/.test(printed) ? printed : undefined;
+  const words = wordsOf(printed);
+  if (printed.length > 60 || words.length > 6 || letters(printed) < 2 || /\d{4}/.test(printed))
+    return undefined;
+  if (words.every((word) => smallWords.has(folded(word)))) return undefined;
+  // A name starts with a capital (or in a script without capitals).
+  return /^[^\p{Ll}]/u.test(printed) ? printed : undefined;
 }
 
-function place(text: string): string | undefined {
-  const known = knownPlace(text);
-  if (known) return known;
+/** A printed place the service does not know: a few words, mostly letters. */
+function printedPlace(text: string): string | undefined {
   const printed = collapse(text.replace(/[,;:]+$/, ''));
-  return letters(printed) >= 3 && printed.length <= 80 ? printed : undefined;
+  const words = wordsOf(printed);
+  if (printed.length > 60 || words.length > 6 || letters(printed) < 3) return undefined;
+  return letters(printed) >= 0.6 * printed.replace(/\s/g, '').length ? printed : undefined;
 }
+
+// What a bill writes before the goods it did not check itself: "Said to contain", "STC".
+const saidToContain = /^(?:said\s+to\s+contain|s\.?\s?t\.?\s?c\.?)\b[\s:.]*/i;
 
 function goods(text: string): string | undefined {
-  const printed = collapse(text.replace(/\b[A-Z]{4}\s?\d{6}\s?\d\b/g, ''));
+  const printed = collapse(text.replace(/\b[A-Z]{4}\s?\d{6}\s?\d\b/g, '').replace(saidToContain, ''));
   return letters(printed) >= 3 ? printed.slice(0, 200) : undefined;
 }
 
+/** A tariff number: 4 to 10 digits, in groups or not, of a chapter that exists (01 to 97). */
 function hsCode(text: string): string | undefined {
-  return text.match(/(?<![\d.])\d{4}(?:[.]?\d{2}){0,3}(?![\d])/)?.[0];
+  for (const match of text.matchAll(/(?<![\d.])\d{4}(?:[. ]?\d{2}){0,3}(?![\d])/g)) {
+    const digits = match[0].replace(/\D/g, '');
+    const chapter = Number(digits.slice(0, 2));
+    if (digits.length >= 4 && digits.length <= 10 && chapter >= 1 && chapter <= 97) return match[0];
+  }
+  return undefined;
 }
 
-/** A printed amount: "48,250.00", "48.250,00", "24 500", "12,5", "1.5". */
-export function printedAmount(printed: string): number | undefined {
-  let text = printed.replace(/(\d) (?=\d{3}(?!\d))/g, '$1');
-  const commas = text.split(',').length - 1;
-  const dots = text.split('.').length - 1;
-  if (commas > 0 && dots > 0) {
-    const decimal = text.lastIndexOf(',') > text.lastIndexOf('.') ? ',' : '.';
-    text = text
-      .split(decimal === ',' ? '.' : ',')
-      .join('')
-      .replace(',', '.');
-  } else if (commas + dots === 1) {
-    const separator = commas ? ',' : '.';
-    // One separator before exactly three digits groups thousands; before any other count it is a decimal point.
-    text = /[.,]\d{3}$/.test(text) ? text.replace(separator, '') : text.replace(',', '.');
-  } else if (commas + dots > 1) text = text.replace(/[.,]/g, '');
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
+function weight(labels: Labels, context: WeightContext): number | undefined {
+  const read = (text: string, labelBox: string) => weightKg(text, labelBox, context);
+  return labels.value('totalWeight', read) ?? labels.value('grossWeight', read);
 }
 
-const kilogramsPer: [RegExp, number][] = [
-  [/\b(?:lbs?|pounds?)\b/i, 0.45359237],
-  [/\b(?:mt|tonnes?|tons?)\b/i, 1000],
-];
-
-function weightKg(text: string, labelBox: string): number | undefined {
-  const match = text.match(
-    /(?<![\d.,])\d{1,3}(?:[ ,.]\d{3})+(?:[.,]\d+)?(?![\d])|(?<![\d.,])\d+(?:[.,]\d+)?(?![\d])/,
-  );
-  if (!match) return undefined;
-  const amount = printedAmount(match[0]);
-  if (amount === undefined || amount <= 0) return undefined;
-  const unitText = text.slice(match.index! + match[0].length) + ' ' + labelBox;
-  const factor = kilogramsPer.find(([unit]) => unit.test(unitText))?.[1] ?? 1;
-  return Math.round(amount * factor * 10) / 10;
+/** A place under its label: one the service knows anywhere under such labels first, else as printed. */
+function place(labels: Labels, wanted: 'portOfLoading' | 'portOfDischarge', air: boolean): string | null {
+  return labels.value(wanted, (text) => knownPlace(text, air)) ?? labels.value(wanted, printedPlace) ?? null;
 }
 
-/** Reads a document's lines: its numbers and the fields that matter for tracking and customs. */
-export function readLines(rows: Row[]): Reading {
-  const containers = findContainers(rows.map((row) => row.text));
-  const awb = readAwb(rows);
-  const bl =
-    labelledValue(rows, 'blNumber', blNumber) ??
-    (containers.length > 0 || awb === null
-      ? prefixedBlNumber(rows.map((row) => row.text).join('\n'))
-      : undefined) ??
-    null;
-  const carrier =
-    labelledValue(rows, 'carrier', carrierName) ??
-    namedLine(rows.map((row) => row.text).join('\n')) ??
+function carrierOf(
+  labels: Labels,
+  rows: Row[],
+  bl: string | null,
+  awb: Reading['awb'],
+  containers: ContainerRead[],
+): string | null {
+  const ownersLines = new Set(containers.map((container) => lineOfContainer(container.value)?.name));
+  return (
+    labels.value('carrier', namedCarrier) ??
+    labels.value('carrier', carrierName) ??
+    rows.map((row) => namedLine(row.text)).find(Boolean) ??
     (bl ? lineOfBl(bl) : undefined) ??
     (awb && containers.length === 0 ? airlineOfAwb(awb.value) : undefined) ??
+    // Every container of one line's own: that line carries them.
+    (ownersLines.size === 1 ? [...ownersLines][0] : undefined) ??
+    null
+  );
+}
+
+const normalised = (row: Row): Row => {
+  const cells = row.cells.map((cell) => ({ ...cell, text: latinDigits(cell.text) }));
+  return { page: row.page, cells, text: cells.map((cell) => cell.text).join('  ') };
+};
+
+/** Reads a document's lines: its numbers and the fields that matter for tracking and customs. */
+export function readLines(printed: Row[]): Reading {
+  const rows = printed.map(normalised);
+  const labels = new Labels(rows);
+  const texts = rows.map((row) => row.text);
+  const house = labels.value('houseAwb', houseNumber);
+  const awb = readAwb(rows, labels, house);
+  const labelledBl = labels.value('blNumber', blNumber);
+  const found = findContainers(texts, labelledBl);
+  const bl =
+    labelledBl ??
+    (found.length > 0 || awb === null ? prefixedBlNumber(texts.join('\n')) : undefined) ??
+    (found.length === 0 ? house : undefined) ??
     null;
+  const containers = bl === labelledBl ? found : findContainers(texts, bl ?? undefined);
   const airTitle = rows.some((row) => /\bair\s*way\s*bill\b/i.test(row.text));
+  const air = containers.length === 0 && (awb !== null || airTitle || house !== undefined);
   return {
     containers,
     awb,
-    suggestedMode: containers.length === 0 && (awb !== null || airTitle) ? 'AIR' : 'SEA',
+    suggestedMode: air ? 'AIR' : 'SEA',
     fields: {
       blNumber: bl,
-      carrier,
-      portOfLoading: labelledValue(rows, 'portOfLoading', place) ?? null,
-      portOfDischarge: labelledValue(rows, 'portOfDischarge', place) ?? null,
-      goodsDescription: labelledValue(rows, 'goodsDescription', goods) ?? null,
-      hsCode: labelledValue(rows, 'hsCode', hsCode) ?? null,
-      grossWeightKg:
-        labelledValue(rows, 'totalWeight', weightKg) ?? labelledValue(rows, 'grossWeight', weightKg) ?? null,
+      carrier: carrierOf(labels, rows, bl, awb, containers),
+      portOfLoading: place(labels, 'portOfLoading', air),
+      portOfDischarge: place(labels, 'portOfDischarge', air),
+      goodsDescription: labels.value('goodsDescription', goods) ?? null,
+      hsCode: labels.value('hsCode', hsCode) ?? null,
+      grossWeightKg: weight(labels, { containers: containers.length, air }) ?? null,
     },
   };
 }

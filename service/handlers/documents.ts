@@ -128,6 +128,8 @@ export const documentsModule: ServiceModule = {
           files.remove(storedAs);
           fail(401, 'SESSION_EXPIRED');
         }
+        // Kept as failed, and told why: the sender can take the password off or send another copy.
+        if (read.refusal) fail(422, read.refusal);
         return reply.status(201).send(documentAnswer(ownDocument(db, userId, id)!));
       } finally {
         release();
