@@ -227,6 +227,61 @@ async function listTimes(page: Page, tap: () => Promise<void>, title: string, ro
 
 const REFERENCE = /[A-Z]{4} \d{6} \d/;
 
+/**
+ * What a first visit leaves in the page's storage besides the session itself: opened until Home shows
+ * `card`, then given a moment to write what it keeps.
+ */
+export async function keptAfterVisit(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+  card: string,
+): Promise<Record<string, string>> {
+  const { context, page } = await openHome(browser, url, storage);
+  await page.getByText(card).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1_000);
+  const kept = await page.evaluate((skip) => {
+    const entries: Record<string, string> = {};
+    for (let index = 0; index < localStorage.length; index += 1) {
+      const key = localStorage.key(index)!;
+      if (!skip.includes(key)) entries[key] = localStorage.getItem(key)!;
+    }
+    return entries;
+  }, Object.keys(storage));
+  await context.close();
+  return kept;
+}
+
+/** The service calls made while a user opens Home, then Shipments, then a shipment, then goes back Home. */
+export async function serviceCallsOfATour(
+  browser: Browser,
+  url: string,
+  apiUrl: string,
+  storage: Record<string, string>,
+): Promise<number> {
+  const { context, page } = await openContext(browser, storage);
+  let calls = 0;
+  page.on('request', (request) => {
+    if (request.url().startsWith(apiUrl) && request.method() !== 'OPTIONS') calls += 1;
+  });
+  const settle = () => page.waitForLoadState('networkidle');
+  await page.goto(url);
+  await page.getByText(REFERENCE).filter({ visible: true }).first().waitFor({ timeout: 60_000 });
+  await settle();
+  await tab(page, en.tabs.shipments).click();
+  await page.getByText(en.shipments.title).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+  await settle();
+  await page.getByText(REFERENCE).filter({ visible: true }).last().click();
+  await page.getByText(en.detail.events).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+  await settle();
+  await page.goBack();
+  await tab(page, en.tabs.home).click();
+  await page.getByText(en.home.greeting).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+  await settle();
+  await context.close();
+  return calls;
+}
+
 export async function shipmentList(
   browser: Browser,
   url: string,

@@ -8,12 +8,23 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, serveStatic } from '../e2e/harness';
 import { en } from '../i18n/en';
-import { chat, coldLoads, countryFilter, screenHeaps, shipmentList, type ListTimes } from './browser';
+import {
+  chat,
+  coldLoads,
+  countryFilter,
+  keptAfterVisit,
+  screenHeaps,
+  serviceCallsOfATour,
+  shipmentList,
+  type ListTimes,
+} from './browser';
 import { exportApp, hermesBytes, makeBlankApp, moduleCosts, ROOT, webSizes } from './builds';
 import { load } from './load';
 import { measureMap } from './map';
 import { goals, kb, mb, median, ms, printTable, type Row } from './report';
+import { formatShippingNumber } from '../lib/shipments/shippingNumbers';
 import {
+  containerNumber,
   freePort,
   freshRefreshToken,
   listOnce,
@@ -186,18 +197,38 @@ async function browserRows(
   const session = async (account: Account = user) => ({
     'tolvane.refreshToken': await freshRefreshToken(apiUrl, account),
   });
+  const firstCard = formatShippingNumber(containerNumber(1001));
+  // A phone that has opened the app before: its session, and whatever the app kept of its first visit.
+  const kept = await keptAfterVisit(browser, appUrl, await session(), firstCard);
+  const returning = async () => ({ ...kept, ...(await session()) });
 
-  const [floor, signedOut, signedIn] = await coldLoads(
+  const [floor, signedOut, signedIn, cards] = await coldLoads(
     browser,
     [
       { url: blankUrl, text: 'Blank' },
       { url: appUrl, text: en.welcome.title.split('\n')[0]! },
-      { url: appUrl, text: en.home.greeting, storage: () => session() },
+      { url: appUrl, text: en.home.greeting, storage: returning },
+      { url: appUrl, text: firstCard, storage: returning },
     ],
     COLD_LOADS,
   );
   const trips = median(signedIn.roundTrips);
   rows.push(
+    {
+      group: 'start-up',
+      what: "Home's first card, stored session (second visit)",
+      value: ms(median(cards.first)),
+      reference: ms(median(floor.first)),
+      ratio: median(cards.first) / median(floor.first),
+      goal: goals.atMost(1.3),
+    },
+    {
+      group: 'start-up',
+      what: 'first screen, stored session (second visit)',
+      value: ms(median(signedIn.first)),
+      reference: ms(median(floor.first)),
+      ratio: median(signedIn.first) / median(floor.first),
+    },
     {
       group: 'start-up',
       what: 'first screen, signed out (/welcome)',
@@ -230,6 +261,14 @@ async function browserRows(
       goal: goals.atMost(1.4),
     },
   );
+  const calls = await serviceCallsOfATour(browser, appUrl, apiUrl, await returning());
+  rows.push({
+    group: 'start-up',
+    what: 'service calls: Home, Shipments, a detail, back Home',
+    value: String(calls),
+    reference: '1 per resource',
+    ratio: null,
+  });
   for (const { screen, bytes } of await screenHeaps(browser, appUrl, await session())) {
     rows.push({
       group: 'memory',
