@@ -35,22 +35,25 @@ export async function openContext(
 }
 
 /**
- * Milliseconds from navigation start to the first animation frame in which `text` is in the page in its
- * own face: a text whose face is still downloading is held invisible by the browser, so it counts only
- * once the face is there.
+ * Milliseconds from navigation start to the first animation frame in which `text` (or a text matching
+ * it) is in the page in its own face: a text whose face is still downloading is held invisible by the
+ * browser, so it counts only once the face is there.
  */
-async function timeToText(page: Page, text: string): Promise<number> {
+async function timeToText(page: Page, text: string | RegExp): Promise<number> {
+  const source = typeof text === 'string' ? text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') : text.source;
   const handle = await page.waitForFunction(
-    (wanted) => {
-      if (!document.body?.textContent?.includes(wanted)) return false;
+    (pattern) => {
+      const wanted = new RegExp(pattern);
+      const found = document.body?.textContent?.match(wanted)?.[0];
+      if (!found) return false;
       let holder: Element = document.body;
       for (let inner = holder; inner;) {
         holder = inner;
-        inner = Array.from(holder.children).find((child) => child.textContent?.includes(wanted))!;
+        inner = Array.from(holder.children).find((child) => child.textContent?.includes(found))!;
       }
-      return document.fonts.check(getComputedStyle(holder).font, wanted) ? performance.now() : false;
+      return document.fonts.check(getComputedStyle(holder).font, found) ? performance.now() : false;
     },
-    text,
+    source,
     { polling: 'raf', timeout: 30_000 },
   );
   return (await handle.jsonValue()) as number;
@@ -92,7 +95,11 @@ async function openHome(browser: Browser, url: string, storage: Record<string, s
 export type ColdLoads = { first: number[]; heap: number[]; roundTrips: number[] };
 
 /** What one series of cold loads opens: the page, the text that marks its first screen, its storage. */
-export type ColdTarget = { url: string; text: string; storage?: () => Promise<Record<string, string>> };
+export type ColdTarget = {
+  url: string;
+  text: string | RegExp;
+  storage?: () => Promise<Record<string, string>>;
+};
 
 async function coldLoad(browser: Browser, { url, text, storage }: ColdTarget, into: ColdLoads) {
   const { context, page } = await openContext(browser, storage ? await storage() : {});
@@ -119,6 +126,8 @@ export async function coldLoads<Targets extends ColdTarget[]>(
   }
   return results as { [Index in keyof Targets]: ColdLoads };
 }
+
+export const REFERENCE = /[A-Z]{4} \d{6} \d/;
 
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name: new RegExp(name) }).filter({ visible: true });
@@ -225,20 +234,17 @@ async function listTimes(page: Page, tap: () => Promise<void>, title: string, ro
   return { first, ...scrolled, request: await requestTime(page, request) };
 }
 
-const REFERENCE = /[A-Z]{4} \d{6} \d/;
-
 /**
  * What a first visit leaves in the page's storage besides the session itself: opened until Home shows
- * `card`, then given a moment to write what it keeps.
+ * a shipment card, then given a moment to write what it keeps.
  */
 export async function keptAfterVisit(
   browser: Browser,
   url: string,
   storage: Record<string, string>,
-  card: string,
 ): Promise<Record<string, string>> {
   const { context, page } = await openHome(browser, url, storage);
-  await page.getByText(card).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+  await page.getByText(REFERENCE).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1_000);
   const kept = await page.evaluate((skip) => {
     const entries: Record<string, string> = {};

@@ -13,6 +13,7 @@ import {
   coldLoads,
   countryFilter,
   keptAfterVisit,
+  REFERENCE,
   screenHeaps,
   serviceCallsOfATour,
   shipmentList,
@@ -22,9 +23,7 @@ import { exportApp, hermesBytes, makeBlankApp, moduleCosts, ROOT, webSizes } fro
 import { load } from './load';
 import { measureMap } from './map';
 import { goals, kb, mb, median, ms, printTable, type Row } from './report';
-import { formatShippingNumber } from '../lib/shipments/shippingNumbers';
 import {
-  containerNumber,
   freePort,
   freshRefreshToken,
   listOnce,
@@ -197,9 +196,8 @@ async function browserRows(
   const session = async (account: Account = user) => ({
     'tolvane.refreshToken': await freshRefreshToken(apiUrl, account),
   });
-  const firstCard = formatShippingNumber(containerNumber(1001));
   // A phone that has opened the app before: its session, and whatever the app kept of its first visit.
-  const kept = await keptAfterVisit(browser, appUrl, await session(), firstCard);
+  const kept = await keptAfterVisit(browser, appUrl, await session());
   const returning = async () => ({ ...kept, ...(await session()) });
 
   const [floor, signedOut, signedIn, cards] = await coldLoads(
@@ -208,7 +206,7 @@ async function browserRows(
       { url: blankUrl, text: 'Blank' },
       { url: appUrl, text: en.welcome.title.split('\n')[0]! },
       { url: appUrl, text: en.home.greeting, storage: returning },
-      { url: appUrl, text: firstCard, storage: returning },
+      { url: appUrl, text: REFERENCE, storage: returning },
     ],
     COLD_LOADS,
   );
