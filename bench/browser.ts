@@ -92,19 +92,24 @@ async function openHome(browser: Browser, url: string, storage: Record<string, s
   return opened;
 }
 
-export type ColdLoads = { first: number[]; heap: number[]; roundTrips: number[] };
+export type ColdLoads = { first: number[]; then: number[]; heap: number[]; roundTrips: number[] };
 
-/** What one series of cold loads opens: the page, the text that marks its first screen, its storage. */
+/**
+ * What one series of cold loads opens: the page, the text that marks its first screen, a text timed
+ * after it in the same load, its storage.
+ */
 export type ColdTarget = {
   url: string;
   text: string | RegExp;
+  then?: string | RegExp;
   storage?: () => Promise<Record<string, string>>;
 };
 
-async function coldLoad(browser: Browser, { url, text, storage }: ColdTarget, into: ColdLoads) {
+async function coldLoad(browser: Browser, { url, text, then, storage }: ColdTarget, into: ColdLoads) {
   const { context, page } = await openContext(browser, storage ? await storage() : {});
   await page.goto(url, { waitUntil: 'commit' });
   into.first.push(await timeToText(page, text));
+  if (then !== undefined) into.then.push(await timeToText(page, then));
   into.roundTrips.push(await sessionRoundTrips(page));
   const cdp = await context.newCDPSession(page);
   into.heap.push(await heapBytes(page, cdp));
@@ -120,7 +125,7 @@ export async function coldLoads<Targets extends ColdTarget[]>(
   targets: [...Targets],
   runs: number,
 ): Promise<{ [Index in keyof Targets]: ColdLoads }> {
-  const results = targets.map((): ColdLoads => ({ first: [], heap: [], roundTrips: [] }));
+  const results = targets.map((): ColdLoads => ({ first: [], then: [], heap: [], roundTrips: [] }));
   for (let run = 0; run < runs; run += 1) {
     for (const [index, target] of targets.entries()) await coldLoad(browser, target, results[index]!);
   }

@@ -200,13 +200,12 @@ async function browserRows(
   const kept = await keptAfterVisit(browser, appUrl, await session());
   const returning = async () => ({ ...kept, ...(await session()) });
 
-  const [floor, signedOut, signedIn, cards] = await coldLoads(
+  const [floor, signedOut, signedIn] = await coldLoads(
     browser,
     [
       { url: blankUrl, text: 'Blank' },
       { url: appUrl, text: en.welcome.title.split('\n')[0]! },
-      { url: appUrl, text: en.home.greeting, storage: returning },
-      { url: appUrl, text: REFERENCE, storage: returning },
+      { url: appUrl, text: en.home.greeting, then: REFERENCE, storage: returning },
     ],
     COLD_LOADS,
   );
@@ -215,9 +214,9 @@ async function browserRows(
     {
       group: 'start-up',
       what: "Home's first card, stored session (second visit)",
-      value: ms(median(cards.first)),
+      value: ms(median(signedIn.then)),
       reference: ms(median(floor.first)),
-      ratio: median(cards.first) / median(floor.first),
+      ratio: median(signedIn.then) / median(floor.first),
       goal: goals.atMost(1.3),
     },
     {
