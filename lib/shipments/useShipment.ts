@@ -1,52 +1,44 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { useAction } from '../action/useAction';
-import { toApiError, type ApiError } from '../api/apiError';
+import { cache } from '../cache/cache';
+import { keys } from '../cache/keys';
+import { useResource } from '../cache/useResource';
 import { routeParams } from '../nav/routeParams';
+import { shipmentChanged, shipmentDetail, shipmentRemoved } from './shipmentData';
 import type { Shipment } from './shipments';
-import { getShipment, refreshShipment, removeShipment } from './shipmentsApi';
+import { refreshShipment, removeShipment } from './shipmentsApi';
 
-// One shipment as its detail screen shows it: loaded when the screen opens, refreshed on demand,
-// removed after a second tap, and the way on to the brokers about it.
+// One shipment as its detail screen shows it: known at once when a list or an add brought it, else
+// loaded when the screen opens; refreshed on demand, removed after a second tap, and the way on to the
+// brokers about it.
 export function useShipment(id: string | undefined) {
   const router = useRouter();
-  const [shipment, setShipment] = useState<Shipment>();
-  const [loadFailure, setLoadFailure] = useState<ApiError>();
+  const read = useResource(id === undefined ? undefined : shipmentDetail(id));
+  const shipment = read.data;
   const [confirming, setConfirming] = useState(false);
-  // Answers for an identifier the screen has moved away from must not replace what it shows now.
+  // A removal confirmed for an identifier the screen has moved away from does not move it.
   const shownId = useRef(id);
+  useEffect(() => {
+    shownId.current = id;
+  }, [id]);
 
-  // Another identifier starts from nothing, in the same render rather than one frame later: a tap
+  // Another identifier starts unconfirmed, in the same render rather than one frame later: a tap
   // that confirmed the removal of one shipment must not remove the next at once.
   const [shownFor, setShownFor] = useState(id);
   if (shownFor !== id) {
     setShownFor(id);
-    setShipment(undefined);
-    setLoadFailure(undefined);
     setConfirming(false);
   }
 
-  useEffect(() => {
-    shownId.current = id;
-    if (id === undefined) return;
-    getShipment(id).then(
-      (answer) => {
-        if (shownId.current === id) setShipment(answer);
-      },
-      (error: unknown) => {
-        if (shownId.current === id) setLoadFailure(toApiError(error));
-      },
-    );
-  }, [id]);
-
   // Scoped by the identifier: another shipment's request neither holds these up nor reaches the screen.
   const refreshing = useAction(async (current: string) => {
-    const answer = await refreshShipment(current);
-    if (shownId.current === current) setShipment(answer);
+    shipmentChanged(await refreshShipment(current));
   }, id);
   const removal = useAction(async (current: string) => {
     await removeShipment(current);
     if (shownId.current === current) router.replace('/(tabs)/shipments');
+    shipmentRemoved(current);
   }, id);
 
   // The screen has one notice: an action clears what the other left in it as it starts.
@@ -75,17 +67,15 @@ export function useShipment(id: string | undefined) {
     });
   };
 
-  // Only the copy on screen changes, and only while it is the shipment the link was made for; lists
-  // elsewhere see the link when they next load.
-  const markDriverLinkActive = useCallback(
-    (linked: string) =>
-      setShipment((shown) => (shown && shown.id === linked ? { ...shown, driverLinkActive: true } : shown)),
-    [],
-  );
+  // The shipment the link was made for is marked wherever it is shown.
+  const markDriverLinkActive = useCallback((linked: string) => {
+    const known = cache.read<Shipment>(keys.shipment(linked)).data;
+    if (known) shipmentChanged({ ...known, driverLinkActive: true });
+  }, []);
 
   return {
     shipment,
-    failure: loadFailure ?? refreshing.failure ?? removal.failure,
+    failure: read.failure ?? refreshing.failure ?? removal.failure,
     refreshing: refreshing.busy,
     refresh,
     confirming,
