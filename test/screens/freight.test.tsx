@@ -292,6 +292,36 @@ describe('the result', () => {
     expect(control('Calculate')).toBeEnabled();
   });
 
+  test('a change of lane while it runs keeps the button busy until its end, then the next press sends', async () => {
+    const answer = held();
+    const api = service(answer.reply);
+    await openFreight();
+    await calculate();
+    await chooseMode('Air');
+    expect(control('Calculate')).toBeDisabled();
+    await answer.release(ok(makeFreightEstimate()));
+    expect(control('Calculate')).toBeEnabled();
+    api.on('POST /freight/estimate', ok(makeFreightEstimate()));
+    await calculate();
+    expect(sentBodies(api).map((body) => (body as { mode: string }).mode)).toEqual(['SEA_FCL', 'AIR']);
+    expect(resultShown()).toBe(true);
+  });
+
+  test.each([
+    ['country', () => choose(/^To: /, 'Türkiye')],
+    ['method', () => chooseMode('Air')],
+    ['size', () => press('20 ft', 'radio')],
+  ])('a failure stays on a change of %s until the next calculation', async (_, change) => {
+    const api = service(failure(422, 'NO_ROUTE'));
+    await openFreight();
+    await calculate();
+    await change();
+    expect(alerts()).toEqual([expect.stringContaining('We know no shipping route')]);
+    api.on('POST /freight/estimate', ok(makeFreightEstimate()));
+    await calculate();
+    expect(alerts()).toEqual([]);
+  });
+
   test('while it runs the button is busy and a second press sends nothing', async () => {
     const answer = held();
     const api = service(answer.reply);
