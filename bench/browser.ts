@@ -263,17 +263,22 @@ export async function keptAfterVisit(
   return kept;
 }
 
-/** The service calls made while a user opens Home, then Shipments, then a shipment, then goes back Home. */
+/**
+ * The service calls (method and path) made while a user opens Home, then Shipments, then a shipment,
+ * then goes back Home.
+ */
 export async function serviceCallsOfATour(
   browser: Browser,
   url: string,
   apiUrl: string,
   storage: Record<string, string>,
-): Promise<number> {
+): Promise<string[]> {
   const { context, page } = await openContext(browser, storage);
-  let calls = 0;
+  const calls: string[] = [];
   page.on('request', (request) => {
-    if (request.url().startsWith(apiUrl) && request.method() !== 'OPTIONS') calls += 1;
+    if (request.url().startsWith(apiUrl) && request.method() !== 'OPTIONS') {
+      calls.push(`${request.method()} ${request.url().slice(apiUrl.length)}`);
+    }
   });
   const settle = () => page.waitForLoadState('networkidle');
   await page.goto(url);

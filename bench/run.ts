@@ -259,10 +259,11 @@ async function browserRows(
     },
   );
   const calls = await serviceCallsOfATour(browser, appUrl, apiUrl, await returning());
+  progress(`service calls of the tour: ${calls.join(', ')}`);
   rows.push({
     group: 'start-up',
     what: 'service calls: Home, Shipments, a detail, back Home',
-    value: String(calls),
+    value: String(calls.length),
     reference: '1 per resource',
     ratio: null,
   });

@@ -58,6 +58,15 @@ describe('what is kept on the device', () => {
     expect(memoryKept.text!.length).toBeLessThan(400_000);
   });
 
+  test('of the single shipments seen, the newest fifty are kept', async () => {
+    keepFor('user-1');
+    for (let index = 0; index < 60; index += 1) cache.set(`shipment:${index}`, { id: index }, index);
+    const kept = (await saved()).entries.map((entry: { key: string }) => entry.key);
+    expect(kept).toHaveLength(50);
+    expect(kept[0]).toBe('shipment:59');
+    expect(kept).not.toContain('shipment:9');
+  });
+
   test('nothing is written before a user is known, nor after the store is forgotten', async () => {
     cache.set('shipments:all', [{ id: 1 }]);
     expect(await saved()).toBeNull();

@@ -16,10 +16,17 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 // What of an answer is kept: the account, shipments, conversations with their latest messages,
 // countries and customs settings; lists and chats cut to their newest part. Undefined: not kept.
+const whole = (key: string) =>
+  key === 'account' ||
+  key === 'customs:settings' ||
+  key.startsWith('shipment:') ||
+  key.startsWith('countries:');
+const cutList = (key: string) => key.startsWith('shipments:') || key === 'conversations';
+const isKept = (key: string) => whole(key) || cutList(key) || key.startsWith('conversation:');
+
 function keptForm(key: string, data: unknown): unknown {
-  if (key === 'account' || key === 'customs:settings') return data;
-  if (key.startsWith('shipment:') || key.startsWith('countries:')) return data;
-  if (key.startsWith('shipments:') || key === 'conversations') {
+  if (whole(key)) return data;
+  if (cutList(key)) {
     return Array.isArray(data) ? data.slice(0, MAX_LIST) : undefined;
   }
   if (key.startsWith('conversation:') && isRecord(data) && Array.isArray(data.messages)) {
@@ -28,26 +35,38 @@ function keptForm(key: string, data: unknown): unknown {
   return undefined;
 }
 
+// Of the many single shipments and chats a session may see, the newest few are kept.
+const MAX_OF_KIND = 50;
+const kindOf = (key: string) => key.slice(0, key.indexOf(':') + 1) || key;
+const manyOfKind = (key: string) => key.startsWith('shipment:') || key.startsWith('conversation:');
+
 let user: string | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
 let writing: Promise<void> = Promise.resolve();
 
 function snapshot(): string {
-  const entries = cache
+  const candidates = cache
     .keys()
     .map((key) => ({ key, entry: cache.read(key) }))
-    .filter(({ entry }) => entry.data !== undefined)
-    .map(({ key, entry }) => ({ key, data: keptForm(key, entry.data), at: entry.at ?? 0 }))
-    .filter((kept) => kept.data !== undefined)
-    // The account first, then the newest answers, so that the bound leaves out the oldest.
-    .sort((a, b) => Number(b.key === 'account') - Number(a.key === 'account') || b.at - a.at);
+    .filter(({ key, entry }) => entry.data !== undefined && isKept(key))
+    // The account first, then the newest answers, so that the bounds leave out the oldest.
+    .sort(
+      (a, b) =>
+        Number(b.key === 'account') - Number(a.key === 'account') || (b.entry.at ?? 0) - (a.entry.at ?? 0),
+    );
+  const ofKind = new Map<string, number>();
   const chosen: KeptEntry[] = [];
   let chars = 0;
-  for (const entry of entries) {
-    const size = JSON.stringify(entry).length;
+  for (const { key, entry } of candidates) {
+    const kind = kindOf(key);
+    if (manyOfKind(key) && (ofKind.get(kind) ?? 0) >= MAX_OF_KIND) continue;
+    const kept = { key, data: keptForm(key, entry.data), at: entry.at ?? 0 };
+    if (kept.data === undefined) continue;
+    const size = JSON.stringify(kept).length;
     if (chars + size > MAX_CHARS) continue;
     chars += size;
-    chosen.push(entry);
+    ofKind.set(kind, (ofKind.get(kind) ?? 0) + 1);
+    chosen.push(kept);
   }
   return JSON.stringify({ format: FORMAT, user, entries: chosen });
 }
