@@ -156,10 +156,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const establish = useCallback(
     async (result: AuthResult) => {
+      // Whatever another account left on this phone is not this one's; gone before the session is
+      // stored, since following the account's language may restart the app from the stored session.
+      await forgetKept();
       await saveSession(result);
       await followAccountLang(result.user);
-      // Whatever another account left on this phone is not this one's.
-      await forgetKept();
       signedIn(result.user);
     },
     [signedIn],
