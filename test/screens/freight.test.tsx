@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { countries, makeCustomsSettings, makeFreightEstimate, makeRoute } from '../../lib/tools/testing';
 import {
@@ -53,6 +54,17 @@ describe('opening', () => {
     expect(control('40 ft', 'radio')).toBeChecked();
     expect(field('Number of containers').props.value).toBe('1');
     expect(control('Calculate')).toBeEnabled();
+  });
+
+  test('a second visit shows the countries at once from the first one, without asking again', async () => {
+    const api = service();
+    await openRoute('/tools');
+    await act(async () => router.push('/freight'));
+    await waitFor(() => expect(control('From: China')).toBeOnTheScreen());
+    await act(async () => router.back());
+    await act(async () => router.push('/freight'));
+    expect(control('From: China')).toBeOnTheScreen();
+    expect(api.calls.filter((call) => call.path === '/routes/countries')).toHaveLength(1);
   });
 
   test('without the country list the notice shows its failure and there is no form', async () => {
