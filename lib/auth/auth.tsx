@@ -67,7 +67,7 @@ async function forgetSession(): Promise<void> {
 }
 
 /** The identifier the account's kept data is stored under. */
-export const userKey = (user: User) => String(user.id ?? user.email);
+const userKey = (user: User) => String(user.id ?? user.email);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<AuthState>({ status: 'loading', user: undefined });

@@ -1,5 +1,6 @@
 import { cache, type KeptEntry } from './cache';
 import { keptStore } from './keptStore';
+import { isShipmentList, keys } from './keys';
 
 // Raised whenever what is kept changes shape: a store of another format is dropped, not read.
 const FORMAT = 1;
@@ -17,11 +18,11 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 // What of an answer is kept: the account, shipments, conversations with their latest messages,
 // countries and customs settings; lists and chats cut to their newest part. Undefined: not kept.
 const whole = (key: string) =>
-  key === 'account' ||
-  key === 'customs:settings' ||
+  key === keys.account ||
+  key === keys.customsSettings ||
   key.startsWith('shipment:') ||
   key.startsWith('countries:');
-const cutList = (key: string) => key.startsWith('shipments:') || key === 'conversations';
+const cutList = (key: string) => isShipmentList(key) || key === keys.conversations;
 const isKept = (key: string) => whole(key) || cutList(key) || key.startsWith('conversation:');
 
 function keptForm(key: string, data: unknown): unknown {
@@ -52,7 +53,8 @@ function snapshot(): string {
     // The account first, then the newest answers, so that the bounds leave out the oldest.
     .sort(
       (a, b) =>
-        Number(b.key === 'account') - Number(a.key === 'account') || (b.entry.at ?? 0) - (a.entry.at ?? 0),
+        Number(b.key === keys.account) - Number(a.key === keys.account) ||
+        (b.entry.at ?? 0) - (a.entry.at ?? 0),
     );
   const ofKind = new Map<string, number>();
   const chosen: KeptEntry[] = [];
