@@ -1,3 +1,4 @@
+import { AppState } from 'react-native';
 import { router as expoRouter } from 'expo-router';
 import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import type { User } from '../../lib/auth/auth';
@@ -53,6 +54,21 @@ describe('a start with what the phone kept', () => {
     await waitFor(() => expect(card('BBBU 222222 2')).toBeOnTheScreen());
     expect(screen.queryByText(/^No connection/)).toBeNull();
     expect(card('AAAU 111111 1')).toBeNull();
+  });
+
+  test('offline, coming back to the foreground tries the service again', async () => {
+    keptFrom(rami, [keptCard]);
+    const service = serve({ 'POST /auth/refresh': 'offline', [ACTIVE]: 'offline' }, { user: rami });
+    await openRoute('/');
+    await waitFor(() => expect(screen.getByText(/^No connection/)).toBeOnTheScreen());
+    service.on('POST /auth/refresh', { status: 200, body: makeAuthResult() });
+    service.on(ACTIVE, { status: 200, body: [freshCard] });
+    const changes = jest.mocked(AppState.addEventListener).mock.calls.filter(([kind]) => kind === 'change');
+    await act(async () => {
+      for (const [, listener] of changes) (listener as (state: string) => void)('active');
+    });
+    await waitFor(() => expect(card('BBBU 222222 2')).toBeOnTheScreen());
+    expect(screen.queryByText(/^No connection/)).toBeNull();
   });
 
   test('a session the service refuses signs out and removes what was kept', async () => {
