@@ -15,6 +15,7 @@ jest.mock('expo-notifications', () => ({
 // The platform as every app test meets it; a test that needs another answer mocks the module again.
 // Secrets live in memory, so that a test can look at what was stored and start from nothing.
 jest.mock('./lib/api/secureStore', () => ({ secureStore: require('./lib/testing').memoryStore }));
+jest.mock('./lib/cache/keptStore', () => ({ keptStore: require('./lib/testing').memoryKept }));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 // The type family counts as loaded, so text styles are those of the real faces.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -36,22 +36,25 @@ export async function openContext(
 }
 
 /**
- * Milliseconds from navigation start to the first animation frame in which `text` is in the page in its
- * own face: a text whose face is still downloading is held invisible by the browser, so it counts only
- * once the face is there.
+ * Milliseconds from navigation start to the first animation frame in which `text` (or a text matching
+ * it) is in the page in its own face: a text whose face is still downloading is held invisible by the
+ * browser, so it counts only once the face is there.
  */
-async function timeToText(page: Page, text: string): Promise<number> {
+async function timeToText(page: Page, text: string | RegExp): Promise<number> {
+  const source = typeof text === 'string' ? text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') : text.source;
   const handle = await page.waitForFunction(
-    (wanted) => {
-      if (!document.body?.textContent?.includes(wanted)) return false;
+    (pattern) => {
+      const wanted = new RegExp(pattern);
+      const found = document.body?.textContent?.match(wanted)?.[0];
+      if (!found) return false;
       let holder: Element = document.body;
       for (let inner = holder; inner;) {
         holder = inner;
-        inner = Array.from(holder.children).find((child) => child.textContent?.includes(wanted))!;
+        inner = Array.from(holder.children).find((child) => child.textContent?.includes(found))!;
       }
-      return document.fonts.check(getComputedStyle(holder).font, wanted) ? performance.now() : false;
+      return document.fonts.check(getComputedStyle(holder).font, found) ? performance.now() : false;
     },
-    text,
+    source,
     { polling: 'raf', timeout: 30_000 },
   );
   return (await handle.jsonValue()) as number;
@@ -90,15 +93,24 @@ async function openHome(browser: Browser, url: string, storage: Record<string, s
   return opened;
 }
 
-export type ColdLoads = { first: number[]; heap: number[]; roundTrips: number[] };
+export type ColdLoads = { first: number[]; then: number[]; heap: number[]; roundTrips: number[] };
 
-/** What one series of cold loads opens: the page, the text that marks its first screen, its storage. */
-export type ColdTarget = { url: string; text: string; storage?: () => Promise<Record<string, string>> };
+/**
+ * What one series of cold loads opens: the page, the text that marks its first screen, a text timed
+ * after it in the same load, its storage.
+ */
+export type ColdTarget = {
+  url: string;
+  text: string | RegExp;
+  then?: string | RegExp;
+  storage?: () => Promise<Record<string, string>>;
+};
 
-async function coldLoad(browser: Browser, { url, text, storage }: ColdTarget, into: ColdLoads) {
+async function coldLoad(browser: Browser, { url, text, then, storage }: ColdTarget, into: ColdLoads) {
   const { context, page } = await openContext(browser, storage ? await storage() : {});
   await page.goto(url, { waitUntil: 'commit' });
   into.first.push(await timeToText(page, text));
+  if (then !== undefined) into.then.push(await timeToText(page, then));
   into.roundTrips.push(await sessionRoundTrips(page));
   const cdp = await context.newCDPSession(page);
   into.heap.push(await heapBytes(page, cdp));
@@ -114,12 +126,14 @@ export async function coldLoads<Targets extends ColdTarget[]>(
   targets: [...Targets],
   runs: number,
 ): Promise<{ [Index in keyof Targets]: ColdLoads }> {
-  const results = targets.map((): ColdLoads => ({ first: [], heap: [], roundTrips: [] }));
+  const results = targets.map((): ColdLoads => ({ first: [], then: [], heap: [], roundTrips: [] }));
   for (let run = 0; run < runs; run += 1) {
     for (const [index, target] of targets.entries()) await coldLoad(browser, target, results[index]!);
   }
   return results as { [Index in keyof Targets]: ColdLoads };
 }
+
+export const REFERENCE = /[A-Z]{4} \d{6} \d/;
 
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name: new RegExp(name) }).filter({ visible: true });
@@ -226,7 +240,64 @@ async function listTimes(page: Page, tap: () => Promise<void>, title: string, ro
   return { first, ...scrolled, request: await requestTime(page, request) };
 }
 
-const REFERENCE = /[A-Z]{4} \d{6} \d/;
+/**
+ * What a first visit leaves in the page's storage besides the session itself: opened until Home shows
+ * a shipment card, then given a moment to write what it keeps.
+ */
+export async function keptAfterVisit(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+): Promise<Record<string, string>> {
+  const { context, page } = await openHome(browser, url, storage);
+  await page.getByText(REFERENCE).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1_000);
+  const kept = await page.evaluate((skip) => {
+    const entries: Record<string, string> = {};
+    for (let index = 0; index < localStorage.length; index += 1) {
+      const key = localStorage.key(index)!;
+      if (!skip.includes(key)) entries[key] = localStorage.getItem(key)!;
+    }
+    return entries;
+  }, Object.keys(storage));
+  await context.close();
+  return kept;
+}
+
+/**
+ * The service calls (method and path) made while a user opens Home, then Shipments, then a shipment,
+ * then goes back Home.
+ */
+export async function serviceCallsOfATour(
+  browser: Browser,
+  url: string,
+  apiUrl: string,
+  storage: Record<string, string>,
+): Promise<string[]> {
+  const { context, page } = await openContext(browser, storage);
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(apiUrl) && request.method() !== 'OPTIONS') {
+      calls.push(`${request.method()} ${request.url().slice(apiUrl.length)}`);
+    }
+  });
+  const settle = () => page.waitForLoadState('networkidle');
+  await page.goto(url);
+  await page.getByText(REFERENCE).filter({ visible: true }).first().waitFor({ timeout: 60_000 });
+  await settle();
+  await tab(page, en.tabs.shipments).click();
+  await page.getByText(en.shipments.title).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+  await settle();
+  await page.getByText(REFERENCE).filter({ visible: true }).last().click();
+  await page.getByText(en.detail.events).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+  await settle();
+  await page.goBack();
+  await tab(page, en.tabs.home).click();
+  await page.getByText(en.home.greeting).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+  await settle();
+  await context.close();
+  return calls;
+}
 
 export async function shipmentList(
   browser: Browser,

@@ -12,8 +12,11 @@ import {
   chat,
   coldLoads,
   countryFilter,
+  keptAfterVisit,
   mapZoom,
+  REFERENCE,
   screenHeaps,
+  serviceCallsOfATour,
   shipmentList,
   type ListTimes,
 } from './browser';
@@ -204,18 +207,36 @@ async function browserRows(
   const session = async (account: Account = user) => ({
     'tolvane.refreshToken': await freshRefreshToken(apiUrl, account),
   });
+  // A phone that has opened the app before: its session, and whatever the app kept of its first visit.
+  const kept = await keptAfterVisit(browser, appUrl, await session());
+  const returning = async () => ({ ...kept, ...(await session()) });
 
   const [floor, signedOut, signedIn] = await coldLoads(
     browser,
     [
       { url: blankUrl, text: 'Blank' },
       { url: appUrl, text: en.welcome.title.split('\n')[0]! },
-      { url: appUrl, text: en.home.greeting, storage: () => session() },
+      { url: appUrl, text: en.home.greeting, then: REFERENCE, storage: returning },
     ],
     COLD_LOADS,
   );
   const trips = median(signedIn.roundTrips);
   rows.push(
+    {
+      group: 'start-up',
+      what: "Home's first card, stored session (second visit)",
+      value: ms(median(signedIn.then)),
+      reference: ms(median(floor.first)),
+      ratio: median(signedIn.then) / median(floor.first),
+      goal: goals.atMost(1.3),
+    },
+    {
+      group: 'start-up',
+      what: 'first screen, stored session (second visit)',
+      value: ms(median(signedIn.first)),
+      reference: ms(median(floor.first)),
+      ratio: median(signedIn.first) / median(floor.first),
+    },
     {
       group: 'start-up',
       what: 'first screen, signed out (/welcome)',
@@ -248,6 +269,15 @@ async function browserRows(
       goal: goals.atMost(1.4),
     },
   );
+  const calls = await serviceCallsOfATour(browser, appUrl, apiUrl, await returning());
+  progress(`service calls of the tour: ${calls.join(', ')}`);
+  rows.push({
+    group: 'start-up',
+    what: 'service calls: Home, Shipments, a detail, back Home',
+    value: String(calls.length),
+    reference: '1 per resource',
+    ratio: null,
+  });
   for (const { screen, bytes } of await screenHeaps(browser, appUrl, await session())) {
     rows.push({
       group: 'memory',

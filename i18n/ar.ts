@@ -109,6 +109,8 @@ export const ar = {
     toolCustomsBody: 'لبنان · CIF + TVA',
     toolBrokers: 'مخلّصون جمركيون',
     toolBrokersBody: 'تواصل عبر فريقنا',
+    offline: 'لا اتصال: هذا ما كنّا نعرفه {{time}}.',
+    offlineRetry: 'إعادة المحاولة',
   },
   account: {
     title: 'حسابي',

@@ -106,6 +106,8 @@ export const en: Catalogue = {
     toolCustomsBody: 'Lebanon · CIF + VAT',
     toolBrokers: 'Customs brokers',
     toolBrokersBody: 'Through our team',
+    offline: 'No connection: this is what we knew {{time}}.',
+    offlineRetry: 'Try again',
   },
   account: {
     title: 'My account',

@@ -1,4 +1,4 @@
-// Fixtures shared by the tests of lib/: an in-memory secure store and a scripted fetch.
+// Fixtures shared by the tests of lib/: an in-memory secure store and kept-data store, and a scripted fetch.
 import type { AuthResult, User } from './auth/auth';
 import type { ShippingDocument } from './documents/documentsApi';
 import type { Shipment } from './shipments/shipments';
@@ -22,6 +22,18 @@ export const memoryStore = {
     entries.clear();
     memoryStore.failReads = false;
   },
+};
+
+// The device's store of last-known data, in memory; a test may write a broken or older one into it.
+export const memoryKept = {
+  text: null as string | null,
+  read: jest.fn(async (): Promise<string | null> => memoryKept.text),
+  write: jest.fn(async (text: string) => {
+    memoryKept.text = text;
+  }),
+  remove: jest.fn(async () => {
+    memoryKept.text = null;
+  }),
 };
 
 export type Call = { method: string; path: string; headers: Record<string, string>; body: unknown };

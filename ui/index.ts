@@ -11,6 +11,7 @@ export { Button, type ButtonKind, type ButtonProps } from './kit/Button';
 export { Field, type FieldProps } from './kit/Field';
 export { Notice, type NoticeProps, type NoticeTone } from './kit/Notice';
 export { ErrorNotice, type ErrorNoticeProps } from './kit/ErrorNotice';
+export { OfflineNotice } from './kit/OfflineNotice';
 export { Card, type CardProps } from './kit/Card';
 export { CardButton, type CardButtonProps } from './kit/CardButton';
 export { TitleRow, type TitleRowProps } from './kit/TitleRow';

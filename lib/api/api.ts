@@ -1,8 +1,10 @@
 import { ApiError } from './apiError';
 import { request, type Method, type RequestOptions } from './request';
-import { currentAccessToken, refreshSession } from './session';
+import { currentAccessToken, refreshSession, refreshUnderWay } from './session';
 
 async function authed<T>(method: Method, path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+  // A call made while the session is being restored waits for its token rather than meet a 401.
+  if (currentAccessToken() === undefined) await refreshUnderWay();
   try {
     return await request<T>(method, path, body, currentAccessToken(), options);
   } catch (error) {

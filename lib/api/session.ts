@@ -62,6 +62,11 @@ async function runRefresh(): Promise<boolean> {
   }
 }
 
+/** The refresh under way, if any. */
+export function refreshUnderWay(): Promise<boolean> | undefined {
+  return inFlight;
+}
+
 // One refresh at a time: every caller that asks while one runs shares its outcome.
 export function refreshSession(): Promise<boolean> {
   if (!inFlight) {

@@ -8,11 +8,17 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { AppState } from 'react-native';
 import { chooseLang, currentLang } from '../lang/lang';
 import { isLang, type Lang } from '../lang/langCode';
-import { clearSession, refreshSession, saveSession, setSessionListener, tokenStore } from '../api/session';
-import { getAccount, removeAccount } from './accountApi';
+import { clearSession, saveSession, setSessionListener, tokenStore } from '../api/session';
+import { cache } from '../cache/cache';
+import { setConnectionRetry } from '../cache/connection';
+import { forgetKept, keepFor } from '../cache/kept';
+import { keys } from '../cache/keys';
+import { removeAccount } from './accountApi';
 import { login, logout, register } from './authApi';
+import { keptStart, reachService } from './restore';
 
 export type User = {
   name: string;
@@ -30,7 +36,14 @@ export type AuthStatus = 'loading' | 'signedIn' | 'signedOut';
 
 type AuthState = { status: AuthStatus; user: User | undefined };
 
+// Signed in from what the phone kept, while the service could not be reached: `freshAt` is when the
+// data shown was last answered (ms since the epoch).
+export type Offline = { freshAt: number };
+
 export type Auth = AuthState & {
+  offline: Offline | undefined;
+  // Tries the service again while offline; nothing otherwise.
+  retry(): void;
   signIn(email: string, password: string): Promise<void>;
   signUp(fields: SignUpFields): Promise<void>;
   signOut(): Promise<void>;
@@ -49,51 +62,110 @@ export async function followAccountLang(user: User): Promise<void> {
 }
 
 // The access token is gone at once; a keychain that fails to delete must not keep the user signed in.
-function forgetSession(): Promise<void> {
-  return clearSession().catch(() => {});
+// What the phone kept of the account goes with it.
+async function forgetSession(): Promise<void> {
+  await clearSession().catch(() => {});
+  await forgetKept();
 }
 
-async function restoreUser(): Promise<User | undefined> {
-  try {
-    if (!(await refreshSession())) return undefined;
-    const user = await getAccount();
-    await followAccountLang(user);
-    return user;
-  } catch {
-    // Any failure opens the app signed out; tokens stay unless the service refused them.
-    return undefined;
-  }
-}
+/** The identifier the account's kept data is stored under. */
+const userKey = (user: User) => String(user.id ?? user.email);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<AuthState>({ status: 'loading', user: undefined });
+  const [offline, setOffline] = useState<Offline>();
+  const offlineRef = useRef<Offline>(undefined);
+  useEffect(() => {
+    offlineRef.current = offline;
+  }, [offline]);
+  const reaching = useRef(false);
   // The state as it is now, not as the last render saw it.
   const current = useRef<User>(undefined);
 
   const signedIn = useCallback((user: User) => {
     current.current = user;
+    cache.set(keys.account, user);
+    keepFor(userKey(user));
     setState({ status: 'signedIn', user });
   }, []);
   const signedOut = useCallback(() => {
     current.current = undefined;
+    setOffline(undefined);
     setState({ status: 'signedOut', user: undefined });
   }, []);
 
+  // The service answered the stored session: its account replaces the kept one, and for another
+  // account than the kept one nothing kept is shown.
+  const reached = useCallback(
+    async (user: User, kept: User | undefined) => {
+      if (kept && userKey(kept) !== userKey(user)) await forgetKept();
+      await followAccountLang(user);
+      setOffline(undefined);
+      signedIn(user);
+      if (kept) cache.invalidate(() => true);
+    },
+    [signedIn],
+  );
+
   useEffect(() => {
-    setSessionListener(signedOut);
-    let live = true;
-    restoreUser().then((user) => {
-      if (!live) return;
-      if (user) signedIn(user);
-      else signedOut();
+    setSessionListener(() => {
+      void forgetKept();
+      signedOut();
     });
+    let live = true;
+    void (async () => {
+      const kept = await keptStart();
+      if (!live) return;
+      if (kept) {
+        current.current = kept.user;
+        setState({ status: 'signedIn', user: kept.user });
+        keepFor(userKey(kept.user));
+      }
+      reaching.current = true;
+      const outcome = await reachService();
+      reaching.current = false;
+      if (!live) return;
+      if (outcome.kind === 'user') await reached(outcome.user, kept?.user);
+      else if (outcome.kind === 'unreachable' && kept) setOffline({ freshAt: kept.freshAt });
+      else {
+        if (outcome.kind === 'refused') await forgetKept();
+        signedOut();
+      }
+    })();
     return () => {
       live = false;
     };
-  }, [signedIn, signedOut]);
+  }, [reached, signedIn, signedOut]);
+
+  // Offline, the service is tried again when the app comes back to the foreground or a list is pulled.
+  const retry = useCallback(() => {
+    if (!offlineRef.current || reaching.current) return;
+    reaching.current = true;
+    void reachService().then(async (outcome) => {
+      reaching.current = false;
+      if (!offlineRef.current) return;
+      const user = cache.read<User>(keys.account).data;
+      if (outcome.kind === 'user') await reached(outcome.user, user);
+      else if (outcome.kind === 'refused') {
+        await forgetKept();
+        signedOut();
+      }
+    });
+  }, [reached, signedOut]);
+
+  useEffect(() => {
+    setConnectionRetry(retry);
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') retry();
+    });
+    return () => subscription.remove();
+  }, [retry]);
 
   const establish = useCallback(
     async (result: AuthResult) => {
+      // Whatever another account left on this phone is not this one's; gone before the session is
+      // stored, since following the account's language may restart the app from the stored session.
+      await forgetKept();
       await saveSession(result);
       await followAccountLang(result.user);
       signedIn(result.user);
@@ -104,6 +176,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const auth = useMemo<Auth>(
     () => ({
       ...state,
+      offline,
+      retry,
       signIn: async (email, password) => establish(await login(email, password)),
       signUp: async (fields) => establish(await register(fields)),
       signOut: async () => {
@@ -125,7 +199,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       signedInUser: () => current.current,
       followAccountLang,
     }),
-    [state, establish, signedIn, signedOut],
+    [state, offline, retry, establish, signedIn, signedOut],
   );
 
   return <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>;

@@ -34,26 +34,6 @@ export function previewOf(conversation: Conversation): Preview {
 
 const sameId = (a: Id, b: Id) => String(a) === String(b);
 
-// A message the chat appended after sending it, stamped with when that happened in the chat's own
-// count of events (loads started and messages appended).
-export type Appended = { message: ChatMessage; stamp: number };
-
-// A load's answer against the messages appended meanwhile: the answer stands as it came, and a message
-// appended after the load started that the answer does not hold yet stays at the end, so that no message
-// vanishes for one period or shows twice. Gives the messages to show and the appended ones still pending.
-export function reconcile(
-  answer: ConversationDetail,
-  loadStarted: number,
-  appended: readonly Appended[],
-): { shown: ConversationDetail; pending: Appended[] } {
-  const held = (message: ChatMessage) => answer.messages.some((other) => sameId(other.id, message.id));
-  const pending = appended.filter((entry) => entry.stamp > loadStarted && !held(entry.message));
-  return {
-    shown: { ...answer, messages: [...answer.messages, ...pending.map((entry) => entry.message)] },
-    pending,
-  };
-}
-
 // The shown conversation with a message sent from it, unless a load already brought that message.
 export function withMessage(shown: ConversationDetail, message: ChatMessage): ConversationDetail {
   if (shown.messages.some((other) => sameId(other.id, message.id))) return shown;

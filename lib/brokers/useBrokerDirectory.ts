@@ -1,23 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useRouter } from 'expo-router';
 import { useAction } from '../action/useAction';
-import { toApiError, type ApiError } from '../api/apiError';
+import { useResource } from '../cache/useResource';
 import { routeParams } from '../nav/routeParams';
 import type { Broker, Id } from './brokers';
-import { listBrokers } from './brokersApi';
+import { brokerList, conversationOpened } from './conversationData';
 import { openConversation } from './conversationsApi';
 
-// The brokers directory: the list loaded once per visit, and a tap that opens a conversation with one
-// broker (about the shipment, when the directory was opened about one) and goes on to its chat.
+// The brokers directory: the list as known, asked again once it has aged, and a tap that opens a
+// conversation with one broker (about the shipment, when the directory was opened about one) and goes
+// on to its chat.
 export function useBrokerDirectory(shipmentId: string | undefined) {
   const router = useRouter();
-  const [brokers, setBrokers] = useState<Broker[]>();
-  const [loadFailure, setLoadFailure] = useState<ApiError>();
+  const { data: brokers, failure: loadFailure } = useResource(brokerList);
   const [openingId, setOpeningId] = useState<Id>();
-
-  useEffect(() => {
-    listBrokers().then(setBrokers, (error: unknown) => setLoadFailure(toApiError(error)));
-  }, []);
 
   // One at a time: while it runs every row is disabled and a second tap is ignored.
   const opening = useAction(async (broker: Broker) => {
@@ -27,6 +23,7 @@ export function useBrokerDirectory(shipmentId: string | undefined) {
         brokerId: broker.id,
         ...(shipmentId !== undefined ? { shipmentId } : {}),
       });
+      conversationOpened();
       router.push({ pathname: '/chat/[id]', params: routeParams({ id: String(conversation.id) }) });
     } finally {
       setOpeningId(undefined);

@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useRouter } from 'expo-router';
 import { useT, type TextKey } from '../../i18n';
 import { useAction } from '../action/useAction';
-import type { ApiError } from '../api/apiError';
-import { toApiError } from '../api/apiError';
+import type { Resource } from '../cache/cache';
+import { keys } from '../cache/keys';
+import { useResource } from '../cache/useResource';
 import { routeParams } from '../nav/routeParams';
 import { useWhileShown } from '../nav/useWhileShown';
+import { shipmentAdded } from '../shipments/shipmentData';
 import { addShipment, existingShipment } from '../shipments/shipmentsApi';
 import { getDocument, type ShippingDocument } from './documentsApi';
 import {
@@ -21,38 +23,36 @@ import {
 
 type Loaded = { document: ShippingDocument; form: ReviewForm };
 
+// What the service read of a document does not change: it is asked for once per identifier.
+const readDocument = (id: string): Resource<ShippingDocument> => ({
+  key: keys.document(id),
+  load: () => getDocument(id),
+  maxAgeMs: Infinity,
+});
+
 // The review of a read document: loaded once for its identifier, corrected by the user, then one
 // shipment created per chosen number, strictly one after another.
 export function useReview(id: string | undefined) {
   const t = useT();
   const router = useRouter();
   const whileShown = useWhileShown();
-  const [loaded, setLoaded] = useState<Loaded>();
-  const [loadFailure, setLoadFailure] = useState<ApiError>();
+  const read = useResource(id === undefined ? undefined : readDocument(id));
+  // The user's corrections, made on the form filled from the document.
+  const [edited, setEdited] = useState<ReviewForm>();
   const [localNotice, setLocalNotice] = useState<TextKey>();
 
   // Another identifier starts from nothing, in the same render.
   const [shownFor, setShownFor] = useState(id);
   if (shownFor !== id) {
     setShownFor(id);
-    setLoaded(undefined);
-    setLoadFailure(undefined);
+    setEdited(undefined);
     setLocalNotice(undefined);
   }
-  const shownId = useRef(id);
-
-  useEffect(() => {
-    shownId.current = id;
-    if (id === undefined) return;
-    getDocument(id).then(
-      (document) => {
-        if (shownId.current === id) setLoaded({ document, form: fillForm(document) });
-      },
-      (error: unknown) => {
-        if (shownId.current === id) setLoadFailure(toApiError(error));
-      },
-    );
-  }, [id]);
+  const loaded: Loaded | undefined = read.data && {
+    document: read.data,
+    form: edited ?? fillForm(read.data),
+  };
+  const loadFailure = loaded ? undefined : read.failure;
 
   // A number already tracked counts as tracked; any other refusal stops the run, and the shipments
   // created before it stay created (sent again, they answer as already tracked).
@@ -60,7 +60,9 @@ export function useReview(id: string | undefined) {
     const tracked: string[] = [];
     for (const reference of numbers) {
       try {
-        tracked.push(String((await addShipment(shipmentBody(document, form, reference))).id));
+        const created = await addShipment(shipmentBody(document, form, reference));
+        shipmentAdded(created);
+        tracked.push(String(created.id));
       } catch (failure) {
         const existing = existingShipment(failure);
         if (existing === undefined) throw failure;
@@ -76,8 +78,10 @@ export function useReview(id: string | undefined) {
     });
   }, id);
 
-  const change = (update: (form: ReviewForm) => ReviewForm) =>
-    setLoaded((was) => was && { ...was, form: update(was.form) });
+  const change = (update: (form: ReviewForm) => ReviewForm) => {
+    const document = read.data;
+    if (document) setEdited((was) => update(was ?? fillForm(document)));
+  };
 
   if (!loaded) return { loaded: undefined, loadFailure } as const;
   const { document, form } = loaded;

@@ -5,6 +5,7 @@ import { isPathSegment } from '../api/apiPath';
 import { PUSH_PROJECT_ID } from '../api/config';
 import { registerPushToken } from '../auth/accountApi';
 import { routeParams } from '../nav/routeParams';
+import { shipmentNoted } from '../shipments/shipmentData';
 
 // The channel's name is the system's settings label, the same in both languages.
 const CHANNEL_ID = 'shipments';
@@ -50,6 +51,8 @@ function openFor(data: unknown): void {
       router.push({ pathname: '/chat/[id]', params: routeParams({ id: conversationId }) });
     }
   } else if (typeof shipmentId === 'string' && isPathSegment(shipmentId)) {
+    // The notification tells of a change: what the app knows of the shipment is asked for again.
+    shipmentNoted(shipmentId);
     router.push({ pathname: '/shipment/[id]', params: routeParams({ id: shipmentId }) });
   }
 }

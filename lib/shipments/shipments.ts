@@ -1,9 +1,9 @@
-import { useCallback } from 'react';
-import { useFocusLoad } from '../action/useFocusLoad';
+import { useState } from 'react';
 import type { ApiError } from '../api/apiError';
 import type { Lang } from '../lang/langCode';
+import { useResource } from '../cache/useResource';
+import { shipmentList } from './shipmentData';
 import type { LngLat, RouteStop } from './shippingRoute';
-import { listShipments } from './shipmentsApi';
 import { placeName } from './shippingRouteView';
 
 export const shipmentModes = ['SEA', 'AIR', 'LAND'] as const;
@@ -130,10 +130,11 @@ export type ShipmentList = {
   reload: () => void;
 };
 
-// The list of one scope, for the Shipments tab and Home.
+// The list of one scope, for the Shipments tab and Home: what is known at once, asked again at each
+// focus once it has aged. Another scope not known yet keeps the list shown until its own arrives.
 export function useShipments(scope: ScopeName): ShipmentList {
-  const { data, failure, refreshing, reload } = useFocusLoad(
-    useCallback(() => listShipments(scope), [scope]),
-  );
-  return { items: data ?? null, error: failure ?? null, refreshing, reload };
+  const { data, failure, refreshing, reload } = useResource(shipmentList(scope), { when: 'focus' });
+  const [shown, setShown] = useState(data);
+  if (data !== undefined && data !== shown) setShown(data);
+  return { items: data ?? shown ?? null, error: failure ?? null, refreshing, reload: () => void reload() };
 }

@@ -9,6 +9,7 @@ import { useWhileShown } from '../nav/useWhileShown';
 import { trimSpace } from '../auth/rules';
 import type { ShipmentMode } from './shipments';
 import { checkAwbNumber, checkContainerNumber, formatShippingNumber } from './shippingNumbers';
+import { shipmentAdded } from './shipmentData';
 import { addShipment, existingShipment, type NewShipment } from './shipmentsApi';
 
 export const modeLabels: Record<ShipmentMode, TextKey> = { SEA: 'add.sea', AIR: 'add.air', LAND: 'add.land' };
@@ -100,6 +101,7 @@ export function useAddShipment() {
   const create = useAction(async (body: NewShipment) => {
     try {
       const created = await addShipment(body);
+      shipmentAdded(created);
       openShipment(String(created.id));
     } catch (failure) {
       const existing = existingShipment(failure);

@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { useAction } from '../action/useAction';
-import { toApiError, type ApiError } from '../api/apiError';
+import { cache } from '../cache/cache';
+import { keys } from '../cache/keys';
+import { useResource } from '../cache/useResource';
 import { routeParams } from '../nav/routeParams';
 import { useWhileShown } from '../nav/useWhileShown';
+import { shipmentChanged, shipmentDetail, shipmentRemoved } from './shipmentData';
 import type { Shipment } from './shipments';
-import { getShipment, refreshShipment, removeShipment } from './shipmentsApi';
+import { refreshShipment, removeShipment } from './shipmentsApi';
 
 // Opening a shipment whose tracking is older than this asks for fresh tracking at once.
 const FRESH_MS = 60_000;
@@ -15,60 +18,49 @@ function trackedLongAgo(lastSyncedAt: string | null | undefined): boolean {
   return !(Date.now() - synced <= FRESH_MS);
 }
 
-// One shipment as its detail screen shows it: loaded when the screen opens (and refreshed at once when
-// its tracking is old), refreshed on demand,
+// One shipment as its detail screen shows it: known at once when a list or an add brought it, else
+// loaded when the screen opens (and refreshed at once when its tracking is old); refreshed on demand,
 // removed after a second tap, and the way on to the brokers about it.
 export function useShipment(id: string | undefined) {
   const router = useRouter();
   const whileShown = useWhileShown();
-  const [shipment, setShipment] = useState<Shipment>();
-  const [loadFailure, setLoadFailure] = useState<ApiError>();
+  const read = useResource(id === undefined ? undefined : shipmentDetail(id));
+  const shipment = read.data;
   const [confirming, setConfirming] = useState(false);
-  // Answers for an identifier the screen has moved away from must not replace what it shows now.
+  // A removal confirmed for an identifier the screen has moved away from does not move it.
   const shownId = useRef(id);
+  useEffect(() => {
+    shownId.current = id;
+  }, [id]);
 
-  // Another identifier starts from nothing, in the same render rather than one frame later: a tap
+  // Another identifier starts unconfirmed, in the same render rather than one frame later: a tap
   // that confirmed the removal of one shipment must not remove the next at once.
   const [shownFor, setShownFor] = useState(id);
   if (shownFor !== id) {
     setShownFor(id);
-    setShipment(undefined);
-    setLoadFailure(undefined);
     setConfirming(false);
   }
 
-  // The refresh of the render in which the answer lands, for a copy that turns out to be old.
-  const refreshOld = useRef<(current: string) => Promise<void>>(undefined);
-
-  useEffect(() => {
-    shownId.current = id;
-    if (id === undefined) return;
-    getShipment(id).then(
-      (answer) => {
-        if (shownId.current !== id) return;
-        setShipment(answer);
-        if (trackedLongAgo(answer.lastSyncedAt)) void refreshOld.current?.(id);
-      },
-      (error: unknown) => {
-        if (shownId.current === id) setLoadFailure(toApiError(error));
-      },
-    );
-  }, [id]);
-
   // Scoped by the identifier: another shipment's request neither holds these up nor reaches the screen.
   const refreshing = useAction(async (current: string) => {
-    const answer = await refreshShipment(current);
-    if (shownId.current === current) setShipment(answer);
+    shipmentChanged(await refreshShipment(current));
   }, id);
-  useEffect(() => {
-    refreshOld.current = refreshing.run;
-  });
   const removal = useAction(async (current: string) => {
     await removeShipment(current);
     // Back down to the tab area below, on its shipments tab: a replace would stack a second tab area
     // (and a second tap subscription) over the first. With nothing below it replaces.
     if (shownId.current === current) whileShown(() => router.dismissTo('/(tabs)/shipments'));
+    shipmentRemoved(current);
   }, id);
+
+  // Shown from old tracking (a kept copy, a list answered a while ago): fresh tracking is asked for
+  // once per opening.
+  const checkedFor = useRef<string>(undefined);
+  useEffect(() => {
+    if (id === undefined || shipment?.id !== id || checkedFor.current === id) return;
+    checkedFor.current = id;
+    if (trackedLongAgo(shipment.lastSyncedAt)) void refreshing.run(id);
+  });
 
   // The screen has one notice: an action clears what the other left in it as it starts.
   const refresh = async () => {
@@ -96,17 +88,15 @@ export function useShipment(id: string | undefined) {
     });
   };
 
-  // Only the copy on screen changes, and only while it is the shipment the link was made for; lists
-  // elsewhere see the link when they next load.
-  const markDriverLinkActive = useCallback(
-    (linked: string) =>
-      setShipment((shown) => (shown && shown.id === linked ? { ...shown, driverLinkActive: true } : shown)),
-    [],
-  );
+  // The shipment the link was made for is marked wherever it is shown.
+  const markDriverLinkActive = useCallback((linked: string) => {
+    const known = cache.read<Shipment>(keys.shipment(linked)).data;
+    if (known) shipmentChanged({ ...known, driverLinkActive: true });
+  }, []);
 
   return {
     shipment,
-    failure: loadFailure ?? refreshing.failure ?? removal.failure,
+    failure: read.failure ?? refreshing.failure ?? removal.failure,
     refreshing: refreshing.busy,
     refresh,
     confirming,

@@ -1,17 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { useAction } from '../action/useAction';
-import { toApiError, type ApiError } from '../api/apiError';
 import { removeSpace } from '../auth/rules';
+import { useResource } from '../cache/useResource';
 import {
   estimateCustoms,
-  getCustomsSettings,
   lookupTariff,
   type CustomsEstimate,
   type CustomsRequest,
-  type CustomsSettings,
   type TariffLine,
 } from './customsApi';
+import { customsSettings } from './toolData';
 import { parseNum } from './numbers';
 
 /** The duty rates offered as chips: each a fraction in its shortest decimal form. */
@@ -36,8 +35,10 @@ const given = <K extends string>(name: K, value: number | undefined) =>
 // chips and check boxes, and one calculation at a time.
 export function useCustoms(freightParam: string | undefined) {
   const router = useRouter();
-  const [settings, setSettings] = useState<CustomsSettings>();
-  const [settingsFailure, setSettingsFailure] = useState<ApiError>();
+  const read = useResource(customsSettings);
+  const settings = read.data;
+  // The settings' failure shows until a calculation starts.
+  const [settingsFailureHidden, setSettingsFailureHidden] = useState(false);
   const [texts, setTexts] = useState<Texts>({ goods: '', freight: freightParam ?? '', insurance: '' });
   const [hsText, setHsText] = useState('');
   const [tariff, setTariff] = useState<Tariff>({ state: 'notLookedUp' });
@@ -50,23 +51,15 @@ export function useCustoms(freightParam: string | undefined) {
   const picked = useRef(false);
   const latestHs = useRef('');
 
+  // The service's default rate becomes the choice when the settings arrive, unless the user or a
+  // tariff line has chosen since.
   useEffect(() => {
-    let shown = true;
-    getCustomsSettings().then(
-      (answer) => {
-        if (!shown) return;
-        setSettings(answer);
-        const key = String(answer.defaultDutyRate);
-        if ((offeredRates as readonly string[]).includes(key)) {
-          setRateChoice((was) => (picked.current || was === TARIFF_CHIP ? was : key));
-        }
-      },
-      (error: unknown) => shown && setSettingsFailure(toApiError(error)),
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+    if (!settings) return;
+    const key = String(settings.defaultDutyRate);
+    if ((offeredRates as readonly string[]).includes(key)) {
+      setRateChoice((was) => (picked.current || was === TARIFF_CHIP ? was : key));
+    }
+  }, [settings]);
 
   const hs = normaliseHs(hsText);
   useEffect(() => {
@@ -122,7 +115,7 @@ export function useCustoms(freightParam: string | undefined) {
   });
 
   const calculation = useAction(async () => {
-    setSettingsFailure(undefined);
+    setSettingsFailureHidden(true);
     try {
       setResult(await estimateCustoms(request()));
     } catch (failure) {
@@ -133,7 +126,7 @@ export function useCustoms(freightParam: string | undefined) {
 
   return {
     settings,
-    failure: calculation.failure ?? settingsFailure,
+    failure: calculation.failure ?? (settingsFailureHidden ? undefined : read.failure),
     texts,
     setText: (name: keyof Texts, text: string) => setTexts((was) => ({ ...was, [name]: text })),
     hsText,

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { useAction } from '../action/useAction';
 import { routeParams } from '../nav/routeParams';
-import { listRouteCountries } from './countriesApi';
 import {
   estimateFreight,
   type ContainerSize,
@@ -11,7 +10,8 @@ import {
   type FreightRequest,
 } from './freightApi';
 import { parseNum } from './numbers';
-import { useCountryList } from './useCountries';
+import { routeCountries } from './toolData';
+import { useCountries } from './useCountries';
 
 export const freightModes: readonly FreightMode[] = ['SEA_FCL', 'SEA_LCL', 'AIR', 'AIR_EXPRESS'];
 export const containerSizes: readonly ContainerSize[] = ['20', '40'];
@@ -86,10 +86,12 @@ export const customsFreight = (estimate: FreightEstimate) =>
   String(Math.round((estimate.totalMin + estimate.totalMax) / 2));
 
 // The freight screen: the country list, the form, one calculation at a time, and the result of the
-// lane shown.
+// lane shown. A calculation runs to its end whatever the form does meanwhile (the button stays busy, so
+// a press is never lost in silence); its answer is shown only for the lane it was asked for, and its
+// failure stays until the next calculation.
 export function useFreight() {
   const router = useRouter();
-  const list = useCountryList(listRouteCountries);
+  const list = useCountries(routeCountries);
   const [form, setForm] = useState<FreightForm>(initialForm);
   const [result, setResult] = useState<FreightEstimate>();
   const lane = laneOf(form);
@@ -107,7 +109,7 @@ export function useFreight() {
       if (shownLane.current === askedFor) setResult(undefined);
       throw failure;
     }
-  }, lane);
+  });
 
   // A change of lane, method or size makes the result wrong; the other fields only refine it.
   const changeLane = (change: Partial<FreightForm>) => {

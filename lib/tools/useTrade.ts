@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
-import { toApiError, type ApiError } from '../api/apiError';
 import { trimSpace } from '../auth/rules';
+import { useResource } from '../cache/useResource';
 import { routeParams } from '../nav/routeParams';
-import { listTradeCountries } from './countriesApi';
-import { useCountryList } from './useCountries';
-import { getTopProducts, type Flow, type TopProducts, type TradeProduct } from './tradeApi';
+import { topProducts, tradeCountries } from './toolData';
+import { useCountries } from './useCountries';
+import type { Flow, TopProducts, TradeProduct } from './tradeApi';
 
 export type RankedProduct = TradeProduct & { rank: number };
 
@@ -23,48 +23,32 @@ export function filterProducts(answer: TopProducts | undefined, filter: string):
   );
 }
 
-// The markets screen: the country list, the top products of the chosen country and flow (only the
-// latest request may change the screen), and the filter.
+// The markets screen: the country list, the top products of the chosen country and flow (each known
+// answer shown at once, only the chosen one's), and the filter.
 export function useTrade() {
   const router = useRouter();
-  const list = useCountryList(listTradeCountries);
+  const list = useCountries(tradeCountries);
   const [country, setCountry] = useState('LB');
   const [flow, setFlow] = useState<Flow>('import');
-  const [answer, setAnswer] = useState<TopProducts>();
-  const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<ApiError>();
   const [filter, setFilter] = useState('');
+  const top = useResource(topProducts(country, flow));
+  const answer = top.data;
+  const failure = answer ? undefined : top.failure;
+  const loading = answer === undefined && failure === undefined;
 
-  // Another country or flow drops what is shown and waits for its own answer, in the same render.
+  // Another country or flow leaves the country list's failure behind, in the same render.
   const requested = `${country}|${flow}`;
   const [shownFor, setShownFor] = useState(requested);
+  const [listFailureShown, setListFailureShown] = useState(list.failure);
   if (shownFor !== requested) {
     setShownFor(requested);
-    setLoading(true);
-    setFailure(undefined);
-    list.clearFailure();
-    setAnswer(undefined);
+    setListFailureShown(undefined);
   }
-
-  useEffect(() => {
-    // A newer country or flow, or leaving the screen, voids this request's outcome.
-    let current = true;
-    getTopProducts(country, flow).then(
-      (top) => {
-        if (!current) return;
-        setAnswer(top);
-        setLoading(false);
-      },
-      (error: unknown) => {
-        if (!current) return;
-        setFailure(toApiError(error));
-        setLoading(false);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [country, flow]);
+  const [seenListFailure, setSeenListFailure] = useState(list.failure);
+  if (seenListFailure !== list.failure) {
+    setSeenListFailure(list.failure);
+    setListFailureShown(list.failure);
+  }
 
   const products = useMemo(() => filterProducts(answer, filter), [answer, filter]);
 
@@ -79,7 +63,7 @@ export function useTrade() {
     chooseFlow: setFlow,
     answer,
     loading,
-    failure: failure ?? list.failure,
+    failure: failure ?? listFailureShown,
     filter,
     setFilter,
     products,

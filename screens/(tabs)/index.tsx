@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useT } from '../../i18n';
 import { useAuth } from '../../lib/auth/auth';
 import { firstName } from '../../lib/auth/firstName';
+import { useOfflineNotice } from '../../lib/auth/useOfflineNotice';
 import { useShipments } from '../../lib/shipments/shipments';
 import { toolLinks } from '../../ui/home/toolLinks';
 import {
@@ -10,6 +11,7 @@ import {
   Button,
   EmptyState,
   IconButton,
+  OfflineNotice,
   ScanCard,
   Screen,
   ShipmentCard,
@@ -28,6 +30,7 @@ export default function Home() {
   const router = useRouter();
   const { user } = useAuth();
   const { items } = useShipments('active');
+  const offline = useOfflineNotice();
 
   return (
     <Screen>
@@ -44,6 +47,7 @@ export default function Home() {
           onPress={() => router.push('/account')}
         />
       </View>
+      <OfflineNotice notice={offline} />
       <ScanCard
         title={t('home.scanTitle')}
         body={t('home.scanBody')}

@@ -1,15 +1,26 @@
 import { useRouter } from 'expo-router';
 import { useT } from '../../i18n';
-import { useFocusLoad } from '../../lib/action/useFocusLoad';
-import { listConversations } from '../../lib/brokers/conversationsApi';
+import { useOfflineNotice } from '../../lib/auth/useOfflineNotice';
+import { conversationList } from '../../lib/brokers/conversationData';
+import { useResource } from '../../lib/cache/useResource';
 import { routeParams } from '../../lib/nav/routeParams';
-import { Busy, Button, ConversationRow, EmptyState, ErrorNotice, ListScreen, TitleRow } from '../../ui';
+import {
+  Busy,
+  Button,
+  ConversationRow,
+  EmptyState,
+  ErrorNotice,
+  ListScreen,
+  OfflineNotice,
+  TitleRow,
+} from '../../ui';
 
 export default function MessagesTab() {
   const t = useT();
   const router = useRouter();
-  const { data: items, failure, refreshing, reload } = useFocusLoad(listConversations);
+  const { data: items, failure, refreshing, reload } = useResource(conversationList, { when: 'focus' });
   const pick = () => router.push('/brokers');
+  const offline = useOfflineNotice();
 
   return (
     <ListScreen
@@ -24,13 +35,14 @@ export default function MessagesTab() {
         />
       )}
       refreshing={refreshing}
-      onRefresh={reload}
+      onRefresh={() => void reload()}
       header={
         <>
           <TitleRow title={t('messages.title')}>
             <Button kind="link" title={t('messages.pick')} onPress={pick} />
           </TitleRow>
-          <ErrorNotice failure={failure} />
+          <OfflineNotice notice={offline} />
+          {offline ? null : <ErrorNotice failure={failure} />}
           {!items && !failure ? <Busy /> : null}
         </>
       }

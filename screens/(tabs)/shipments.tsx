@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useRouter } from 'expo-router';
 import { useT } from '../../i18n';
+import { useOfflineNotice } from '../../lib/auth/useOfflineNotice';
 import { useShipments, type ScopeName } from '../../lib/shipments/shipments';
 import {
   Busy,
@@ -9,6 +10,7 @@ import {
   FilterChips,
   IconButton,
   ListScreen,
+  OfflineNotice,
   ShipmentCard,
   TitleRow,
   useShipmentCardHeight,
@@ -20,6 +22,7 @@ export default function Shipments() {
   const [scope, setScope] = useState<ScopeName>('active');
   const { items, error, refreshing, reload } = useShipments(scope);
   const cardHeight = useShipmentCardHeight();
+  const offline = useOfflineNotice();
 
   return (
     <ListScreen
@@ -47,7 +50,8 @@ export default function Shipments() {
             selected={scope}
             onSelect={setScope}
           />
-          <ErrorNotice failure={error} />
+          <OfflineNotice notice={offline} />
+          {offline ? null : <ErrorNotice failure={error} />}
           {items === null && !error ? <Busy /> : null}
         </>
       }

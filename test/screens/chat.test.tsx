@@ -56,10 +56,10 @@ describe('keeping the chat fresh', () => {
     await screen.findByText(asked.body);
     expect(loads(api)).toBe(1);
 
-    await act(async () => jest.advanceTimersByTime(8000));
-    expect(loads(api)).toBe(2);
-    await act(async () => jest.advanceTimersByTime(16000));
-    expect(loads(api)).toBe(4);
+    for (const count of [2, 3, 4]) {
+      await act(async () => jest.advanceTimersByTime(8000));
+      expect(loads(api)).toBe(count);
+    }
 
     await act(async () => router.push('/brokers'));
     await act(async () => jest.advanceTimersByTime(40000));

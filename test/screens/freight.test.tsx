@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { countries, makeCustomsSettings, makeFreightEstimate, makeRoute } from '../../lib/tools/testing';
 import {
@@ -53,6 +54,17 @@ describe('opening', () => {
     expect(control('40 ft', 'radio')).toBeChecked();
     expect(field('Number of containers').props.value).toBe('1');
     expect(control('Calculate')).toBeEnabled();
+  });
+
+  test('a second visit shows the countries at once from the first one, without asking again', async () => {
+    const api = service();
+    await openRoute('/tools');
+    await act(async () => router.push('/freight'));
+    await waitFor(() => expect(control('From: China')).toBeOnTheScreen());
+    await act(async () => router.back());
+    await act(async () => router.push('/freight'));
+    expect(control('From: China')).toBeOnTheScreen();
+    expect(api.calls.filter((call) => call.path === '/routes/countries')).toHaveLength(1);
   });
 
   test('without the country list the notice shows its failure and there is no form', async () => {
@@ -290,6 +302,36 @@ describe('the result', () => {
     await answer.release(ok(makeFreightEstimate()));
     expect(resultShown()).toBe(false);
     expect(control('Calculate')).toBeEnabled();
+  });
+
+  test('a change of lane while it runs keeps the button busy until its end, then the next press sends', async () => {
+    const answer = held();
+    const api = service(answer.reply);
+    await openFreight();
+    await calculate();
+    await chooseMode('Air');
+    expect(control('Calculate')).toBeDisabled();
+    await answer.release(ok(makeFreightEstimate()));
+    expect(control('Calculate')).toBeEnabled();
+    api.on('POST /freight/estimate', ok(makeFreightEstimate()));
+    await calculate();
+    expect(sentBodies(api).map((body) => (body as { mode: string }).mode)).toEqual(['SEA_FCL', 'AIR']);
+    expect(resultShown()).toBe(true);
+  });
+
+  test.each([
+    ['country', () => choose(/^To: /, 'Türkiye')],
+    ['method', () => chooseMode('Air')],
+    ['size', () => press('20 ft', 'radio')],
+  ])('a failure stays on a change of %s until the next calculation', async (_, change) => {
+    const api = service(failure(422, 'NO_ROUTE'));
+    await openFreight();
+    await calculate();
+    await change();
+    expect(alerts()).toEqual([expect.stringContaining('We know no shipping route')]);
+    api.on('POST /freight/estimate', ok(makeFreightEstimate()));
+    await calculate();
+    expect(alerts()).toEqual([]);
   });
 
   test('while it runs the button is busy and a second press sends nothing', async () => {

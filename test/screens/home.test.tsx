@@ -64,17 +64,28 @@ test('offline at first, only the spinner stands in the list area and the rest wo
   await waitFor(() => expect(router.getPathname()).toBe('/scan'));
 });
 
-test('coming back from the account screen loads the list again', async () => {
+test('coming back shows the list at once, and asks again once it is older than its age', async () => {
   const api = service({ lists: [shipments('AAAU1111111', 'BBBU2222222'), shipments('BBBU2222222')] });
   const router = await openHome();
   await waitFor(() => expect(screen.getByText('AAAU 111111 1')).toBeOnTheScreen());
+  const visitAccount = async () => {
+    await press('My account');
+    await waitFor(() => expect(router.getPathname()).toBe('/account'));
+    act(() => testRouter.back());
+    await waitFor(() => expect(router.getPathname()).toBe('/'));
+  };
 
-  await press('My account');
-  await waitFor(() => expect(router.getPathname()).toBe('/account'));
-  act(() => testRouter.back());
+  await visitAccount();
+  expect(screen.getByText('AAAU 111111 1')).toBeOnTheScreen();
+  expect(api.sent('GET', '/shipments?scope=active')).toHaveLength(1);
+
+  const later = Date.now() + 21_000;
+  jest.spyOn(Date, 'now').mockImplementation(() => later);
+  await visitAccount();
   await waitFor(() => expect(screen.queryByText('AAAU 111111 1')).toBeNull());
   expect(screen.getByText('BBBU 222222 2')).toBeOnTheScreen();
   expect(api.sent('GET', '/shipments?scope=active')).toHaveLength(2);
+  jest.restoreAllMocks();
 });
 
 test('each tool tile opens its tool', async () => {

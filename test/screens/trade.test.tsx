@@ -134,6 +134,19 @@ describe('the markets screen', () => {
     expect(loadingText()).toBeNull();
   });
 
+  test('going back to a flow already answered shows it at once without asking again', async () => {
+    const api = service({
+      [topPath('LB', 'export')]: ok(makeTopProducts({ products: [makeProduct({ nameEn: 'Cars' })] })),
+    });
+    await openTrade();
+    await press('Exports', 'tab');
+    await waitFor(() => expect(productNames()).toEqual(['Cars']));
+    await press('Imports', 'tab');
+    expect(productNames()).toEqual(['Mineral fuels and oils', 'Precious stones', 'Vehicles']);
+    expect(loadingText()).toBeNull();
+    expect(api.tops()).toEqual([topPath('LB', 'import'), topPath('LB', 'export')]);
+  });
+
   test("a superseded request's failure is dropped too", async () => {
     const china = held();
     service({ [topPath('CN', 'import')]: china.reply, [topPath('TR', 'import')]: ok(makeTopProducts()) });
