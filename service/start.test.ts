@@ -171,9 +171,15 @@ describe('npm start', () => {
     expect(leftOf(webPort)).toEqual([]);
   });
 
-  it('ends both on Ctrl+C, leaving both ports free', async () => {
+  it('gives a phone the same host for the app and its service, and ends both on Ctrl+C', async () => {
     const [servicePort, webPort] = [await freePort(), await freePort()];
-    const { child, ended } = npmStart({ SERVICE_PORT: String(servicePort), WEB_PORT: String(webPort) });
+    // An address kept for documentation: nothing is sent to it.
+    const publicHost = '192.0.2.10';
+    const { child, ended } = npmStart({
+      PUBLIC_HOST: publicHost,
+      SERVICE_PORT: String(servicePort),
+      WEB_PORT: String(webPort),
+    });
     const service = `http://127.0.0.1:${servicePort}/api/v1`;
     const web = `http://127.0.0.1:${webPort}/status`;
     while (!((await answers(service)) && (await answers(web)))) {
@@ -181,8 +187,16 @@ describe('npm start', () => {
         throw new Error(`npm start ended before both were up: ${JSON.stringify(await ended)}`);
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
+    // What Expo Go reads at the QR code's address: the bundle, on the host the app's service has.
+    const manifest = await fetch(`http://127.0.0.1:${webPort}/`, {
+      headers: { 'expo-platform': 'android', accept: 'application/expo+json,application/json' },
+    }).then((response) => response.json());
+    expect(new URL(manifest.launchAsset.url).hostname).toBe(publicHost);
+
     child.kill('SIGINT');
-    expect((await ended).code).toBe(0);
+    const run = await ended;
+    expect(run.code).toBe(0);
+    expect(run.stdout).toContain(`The app's service address: http://${publicHost}:${servicePort}/api/v1`);
     expect([await answers(service), await answers(web)]).toEqual([false, false]);
     expect(leftOf(webPort)).toEqual([]);
   });
