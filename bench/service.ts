@@ -1,9 +1,10 @@
 // Times the stand-in service under what an attacker or a crowd sends: oversized texts, long dotted
-// addresses, sign-ups in bulk (run: npx tsx bench/service.ts [spaces], spaces defaulting to a body of
+// addresses, sign-ups in bulk, push tokens in bulk (run: npx tsx bench/service.ts [spaces], spaces defaulting to a body of
 // 1 MiB). Each figure is printed beside a reference measured in the same run; asserts nothing.
 import { performance } from 'node:perf_hooks';
 
 import { defaultConfig } from '../service/config';
+import { consoleOf, operatorPassword } from '../service/consoleTesting';
 import { sampleAccount, startService, type Answer, type TestService } from '../service/testing';
 
 const MiB = 1024 * 1024;
@@ -157,10 +158,45 @@ async function signInUnderLoad(): Promise<void> {
   await service.close();
 }
 
+/** The team's answer to a user who tried to register ten thousand of the longest tokens, against one to a user with none. */
+async function teamAnswerToManyTokens(): Promise<void> {
+  const service = await startService({ operatorPassword });
+  const operator = consoleOf(service);
+  await operator.signIn();
+  const formToken = await operator.formToken();
+  const conversationOf = async (fields: Partial<typeof sampleAccount>, tokens: number) => {
+    const { accessToken } = await service.register(fields);
+    const as = { token: accessToken };
+    for (let i = 0; i < tokens; i++) {
+      const token = `${i}:`.padEnd(512, 'x');
+      await service.request('POST', '/me/push-token', { token, platform: 'android' }, as);
+    }
+    const { body } = await service.request('POST', '/conversations', { brokerId: 'cedar-clearing' }, as);
+    return body.id as string;
+  };
+  const quiet = await conversationOf({}, 0);
+  const crowded = await conversationOf(account(5000), 10_000);
+  // In turns, so that a slower spell of the machine falls on both.
+  const none: number[] = [];
+  const many: number[] = [];
+  for (let i = 0; i < 40; i++) {
+    none.push((await timed(() => operator.answer(quiet, 'Cleared.', formToken))).ms);
+    many.push((await timed(() => operator.answer(crowded, 'Cleared.', formToken))).ms);
+  }
+  const [latest] = await operator.notifications();
+  console.log(
+    `A team answer to a user who registered 10000 tokens of 512 characters: median ${ms(median(many))} ms, ` +
+      `${latest.to.length} devices named; to a user with none: ${ms(median(none))} ms ` +
+      `(${(median(many) / median(none)).toFixed(2)}×)`,
+  );
+  await service.close();
+}
+
 async function main(): Promise<void> {
   await texts();
   await signUpRate();
   await signInUnderLoad();
+  await teamAnswerToManyTokens();
 }
 
 void main();

@@ -64,12 +64,14 @@ export const documentTests: E2ETest[] = [
       await visible(page, 'MEDU 412093 8').waitFor();
       await screenshot(page, 'scanned-shipments-en');
 
-      // The detail shows the B/L, goods and weight checked on the review, not the carrier's own.
+      // The detail shows the B/L, ports, goods and weight checked on the review, not the carrier's own.
       await visible(page, 'MSCU 678143 7').click();
       await page.waitForFunction(() => window.location.pathname.startsWith('/shipment/'));
       await visible(page, 'MEDUNB917532').waitFor({ timeout: 20000 });
+      await visible(page, 'Ningbo').first().waitFor();
       await visible(page, 'PORCELAIN FLOOR TILES, GLAZED, 60 X 60 CM').waitFor();
       await visible(page, '48,250 kg').waitFor();
+      await screenshot(page, 'scanned-detail-en');
       await context.close();
     },
   },

@@ -116,11 +116,21 @@ describe('guessing the six-digit code', () => {
 });
 
 describe('guessing the console password', () => {
-  it('stops wrong guesses from every source after fifty wrong ones from all, never the right password', async () => {
+  it('refuses every wrong password after fifty from all sources, but lets the right one in', async () => {
     const answers: Answer[] = [];
     for (let i = 0; i < 60; i += 1) answers.push(await consoleOf(service, source(i)).signIn(`wrong-${i}-xx`));
     expect(answers.map((answer) => answer.status)).toEqual([...Array(50).fill(401), ...Array(10).fill(429)]);
-    expect((await consoleOf(service, source(500)).signIn()).status).toBe(303);
+    // A source that guessed nothing gets in with the right password.
+    const operator = consoleOf(service, source(500));
+    expect((await operator.signIn()).status).toBe(303);
+    expect((await operator.send('GET', '')).status).toBe(200);
+    service.advance(15 * MINUTE + 1);
+    expect((await consoleOf(service, source(501)).signIn('wrong-again-xx')).status).toBe(401);
+  });
+
+  it('keeps refusing a source that guessed five times, the right password included', async () => {
+    for (let i = 0; i < 50; i += 1) await consoleOf(service, source(i % 10)).signIn(`wrong-${i}-xx`);
+    expect((await consoleOf(service, source(3)).signIn()).status).toBe(429);
   });
 
   it('limits one source whatever forwarding header it sends', async () => {

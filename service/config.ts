@@ -139,12 +139,13 @@ export const defaultConfig: ServiceConfig = {
 
 type Env = Record<string, string | undefined>;
 
-function whole(env: Env, name: string, fallback: number, min: number): number {
+function whole(env: Env, name: string, fallback: number, min: number, max?: number): number {
   const raw = env[name]?.trim();
   if (!raw) return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < min) {
-    throw new Error(`${name} must be a whole number of at least ${min}`);
+  if (!Number.isInteger(value) || value < min || (max !== undefined && value > max)) {
+    const range = max === undefined ? `of at least ${min}` : `from ${min} to ${max}`;
+    throw new Error(`${name} must be a whole number ${range}`);
   }
   return value;
 }
@@ -209,7 +210,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
   return {
     ...defaultConfig,
     host: env.SERVICE_HOST?.trim() || defaultConfig.host,
-    port: whole(env, 'SERVICE_PORT', defaultConfig.port, 0),
+    port: whole(env, 'SERVICE_PORT', defaultConfig.port, 0, 65535),
     dataDir: env.SERVICE_DATA_DIR?.trim() || defaultConfig.dataDir,
     mode,
     accessTokenTtl: whole(env, 'ACCESS_TOKEN_TTL', defaultConfig.accessTokenTtl, 1),

@@ -88,19 +88,6 @@ describe('the team console', () => {
     expect((await guesser.signIn()).status).toBe(303);
   });
 
-  it('lets the right password in from a fresh source after fifty wrong ones from all sources', async () => {
-    for (let source = 10; source < 20; source += 1) {
-      const guesser = consoleOf(service, `127.0.0.${source}`);
-      for (let i = 0; i < 5; i += 1) await guesser.signIn(`guess-${source}-${i}`);
-    }
-    expect((await consoleOf(service, '127.0.0.30').signIn('one-more-guess')).status).toBe(429);
-    const operator = consoleOf(service, '127.0.0.31');
-    expect((await operator.signIn()).status).toBe(303);
-    expect((await operator.send('GET', '')).status).toBe(200);
-    // Each guessing source stays refused, the right password included.
-    expect((await consoleOf(service, '127.0.0.10').signIn()).status).toBe(429);
-  });
-
   it('lists the open conversation and answers it; the user sees the answer as new', async () => {
     const user = await userWithConversation();
     const operator = consoleOf(service);

@@ -122,6 +122,9 @@ export async function buildServer(
     },
   };
 
+  // The base answers too, so that the address printed at start shows, opened by hand, that it is up.
+  app.get(API_PREFIX, async () => ({ service: 'Tolvane stand-in', status: 'ok' }));
+
   // Each module in its own scope, so a hook such as requireSession stays within its resource.
   for (const module of modules) {
     await app.register(async (scope) => module.routes(scope, ctx), { prefix: API_PREFIX });

@@ -20,7 +20,7 @@ function freePort(): Promise<number> {
   });
 }
 
-it('writes nothing to its standard output or error through a whole run, documents read included', async () => {
+it('writes nothing but where it listens through a whole run, documents read included', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'tolvane-silence-'));
   const port = await freePort();
   const base = `http://127.0.0.1:${port}/api/v1`;
@@ -203,5 +203,8 @@ it('writes nothing to its standard output or error through a whole run, document
     if (!inTime) process.kill(-child.pid!, 'SIGKILL');
     rmSync(dataDir, { recursive: true, force: true });
   }
-  expect({ stoppedOnSignal: inTime, written }).toEqual({ stoppedOnSignal: true, written: '' });
+  expect({ stoppedOnSignal: inTime, written }).toEqual({
+    stoppedOnSignal: true,
+    written: `[stdout] Stand-in service listening on ${base}\n`,
+  });
 });

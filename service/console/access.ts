@@ -57,8 +57,8 @@ export class ConsoleAccess {
     if (timingSafeEqual(digest(candidate), digest(this.password))) {
       return { outcome: 'signedIn', token: this.startSession(at) };
     }
-    // Guesses spread over many sources slow every source down, but never lock the operator out:
-    // the right password from a source that guessed nothing still gets in.
+    // Past the overall limit a wrong guess is answered as limited, but the right password is never
+    // refused for what other sources guessed: each guessing source is held by its own limit.
     const overallRetryAt = this.blockedUntil('all', failuresOverall, at);
     this.recordFailure(source, at);
     return overallRetryAt === undefined
