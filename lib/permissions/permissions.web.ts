@@ -32,11 +32,18 @@ async function requestCamera(): Promise<PermissionState> {
   }
 }
 
+// The browser build sends no notifications: it shows the browser's standing answer and never asks.
+function notificationState(): PermissionState {
+  return typeof Notification === 'undefined' ? 'undetermined' : fromQuery(Notification.permission);
+}
+
 export const devicePermissions: PermissionPlatform = {
   readCamera: async () => (await queryCamera()) ?? 'undetermined',
   readPhotos: async () => 'granted',
   requestCamera,
   requestPhotos: async () => 'granted',
+  readNotifications: async () => notificationState(),
+  requestNotifications: async () => notificationState(),
   // A browser has no settings page for the app.
   openAppSettings: async () => {},
 };
