@@ -44,6 +44,7 @@ export { Busy } from './kit/Busy';
 export { EmptyState, type EmptyStateProps } from './kit/EmptyState';
 export { ScanCard, type ScanCardProps } from './home/ScanCard';
 export { ToolTile, type ToolTileProps } from './home/ToolTile';
+export { FeedRow, type FeedRowProps } from './home/FeedRow';
 export { ModeChoice, type ModeChoiceProps, type ModeOption } from './shipment/ModeChoice';
 export { EmailField, PasswordField } from './account/AccountFields';
 export { Badge, type BadgeProps } from './kit/Badge';

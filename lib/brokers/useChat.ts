@@ -61,7 +61,7 @@ export function useChat(id: string | undefined) {
   );
 
   const sending = useAction(async (current: string, body: string) => {
-    const message = await sendMessage(current, body);
+    const message = await sendMessage(current, { body });
     if (shownId.current !== current) return;
     appended.current = [...appended.current, { message, stamp: ++clock.current }];
     setConversation((shown) => shown && withMessage(shown, message));

@@ -1,6 +1,9 @@
 import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../../i18n';
+import { messagesTabName } from '../../lib/brokers/unread';
+import { useUnreadCount } from '../../lib/brokers/useUnreadCount';
+import { useLang } from '../../lib/lang/lang';
 import { usePushWhileShown } from '../../lib/push/usePushWhileShown';
 import { font, Glyph, space, ScanTabButton, useTheme, type GlyphName } from '../../ui';
 
@@ -22,7 +25,9 @@ export default function TabsLayout() {
   const t = useT();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const lang = useLang();
   usePushWhileShown();
+  const unread = useUnreadCount();
   return (
     <Tabs
       screenOptions={{
@@ -41,7 +46,15 @@ export default function TabsLayout() {
         tabBarLabelPosition: 'below-icon',
         tabBarLabelStyle: { fontFamily: font.medium, fontSize: 11, lineHeight: 20 },
         sceneStyle: { backgroundColor: theme.ground },
+        tabBarBadgeStyle: {
+          backgroundColor: theme.blue,
+          color: theme.onNavy,
+          fontFamily: font.semibold,
+          fontSize: 11,
+        },
       }}
+      // Every switch of tab asks again, so coming back from a read conversation clears its count.
+      screenListeners={{ focus: unread.refresh }}
     >
       {TABS.map((tab) => (
         <Tabs.Screen
@@ -49,6 +62,14 @@ export default function TabsLayout() {
           name={tab.name}
           options={{
             title: t(tab.title),
+            ...(tab.name === 'messages'
+              ? {
+                  tabBarBadge: unread.count > 0 ? unread.count : undefined,
+                  // With nothing unread the bar's own name stands.
+                  tabBarAccessibilityLabel:
+                    unread.count > 0 ? messagesTabName(t, lang, unread.count) : undefined,
+                }
+              : {}),
             tabBarIcon: ({ focused, size }) =>
               tab.name === 'scan' ? (
                 <ScanTabButton />

@@ -3,12 +3,16 @@ import { useRouter } from 'expo-router';
 import { useT } from '../../i18n';
 import { useAuth } from '../../lib/auth/auth';
 import { firstName } from '../../lib/auth/firstName';
+import { feedTarget } from '../../lib/home/feed';
+import { useFeed } from '../../lib/home/useFeed';
+import { routeParams } from '../../lib/nav/routeParams';
 import { useShipments } from '../../lib/shipments/shipments';
 import { toolLinks } from '../../ui/home/toolLinks';
 import {
   Busy,
   Button,
   EmptyState,
+  FeedRow,
   IconButton,
   ScanCard,
   Screen,
@@ -20,6 +24,8 @@ import {
 
 // More of the list is a tap away on the Shipments tab.
 const shownShipments = 3;
+// The rest is on each shipment's detail and in the Messages tab.
+const shownChanges = 3;
 
 const spreadRow = { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' } as const;
 
@@ -28,6 +34,7 @@ export default function Home() {
   const router = useRouter();
   const { user } = useAuth();
   const { items } = useShipments('active');
+  const feed = useFeed();
 
   return (
     <Screen>
@@ -50,6 +57,23 @@ export default function Home() {
         cta={t('home.scanCta')}
         onPress={() => router.navigate('/(tabs)/scan')}
       />
+      {feed && feed.length > 0 ? (
+        <>
+          <T variant="h3" accessibilityRole="header">
+            {t('home.latest')}
+          </T>
+          {feed.slice(0, shownChanges).map((entry) => {
+            const { pathname, id } = feedTarget(entry);
+            return (
+              <FeedRow
+                key={`${entry.kind}:${entry.id}`}
+                entry={entry}
+                onPress={() => router.push({ pathname, params: routeParams({ id }) })}
+              />
+            );
+          })}
+        </>
+      ) : null}
       <View style={spreadRow}>
         <T variant="h3" accessibilityRole="header">
           {t('home.active')}

@@ -1,0 +1,6 @@
+// The feed resource of the service, one typed function per operation.
+import { api } from '../api/api';
+import type { FeedEntry } from './feed';
+
+// What changed lately for the user, newest first.
+export const listFeed = () => api.authed<FeedEntry[]>('GET', '/feed');
