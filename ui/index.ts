@@ -78,6 +78,8 @@ export { ChatFrame, type ChatFrameProps } from './brokers/ChatFrame';
 export { ChatHeader, type ChatHeaderProps } from './brokers/ChatHeader';
 export { MessageList, type MessageListProps } from './brokers/MessageList';
 export { Composer, type ComposerProps } from './brokers/Composer';
+export { ChatShipment, type ChatShipmentProps } from './brokers/ChatShipment';
+export { AttachMenu, type AttachMenuProps } from './brokers/AttachMenu';
 export { ScanOption, type ScanOptionProps } from './scan/ScanOption';
 export { Viewfinder } from './scan/Viewfinder';
 export { ReadingCard, type ReadingCardProps } from './scan/ReadingCard';

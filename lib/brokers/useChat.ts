@@ -4,7 +4,7 @@ import { useAction } from '../action/useAction';
 import { toApiError, type ApiError } from '../api/apiError';
 import { trimSpace } from '../auth/rules';
 import { reconcile, withMessage, type Appended, type ConversationDetail } from './conversations';
-import { getConversation, sendMessage } from './conversationsApi';
+import { getConversation, sendMessage, type NewMessage } from './conversationsApi';
 
 // How often an open chat asks the service again while it stays in focus.
 export const chatReloadMs = 8000;
@@ -60,12 +60,13 @@ export function useChat(id: string | undefined) {
     }, [load]),
   );
 
-  const sending = useAction(async (current: string, body: string) => {
-    const message = await sendMessage(current, { body });
+  const sending = useAction(async (current: string, sent: NewMessage) => {
+    const message = await sendMessage(current, sent);
     if (shownId.current !== current) return;
     appended.current = [...appended.current, { message, stamp: ++clock.current }];
     setConversation((shown) => shown && withMessage(shown, message));
-    setText('');
+    // A document goes on its own: the text being typed stays.
+    if (sent.body !== undefined) setText('');
   }, id);
 
   const body = trimSpace(text);
@@ -74,7 +75,14 @@ export function useChat(id: string | undefined) {
   const send = async () => {
     if (id === undefined || !canSend) return;
     setLoadFailure(undefined);
-    await sending.run(id, body);
+    await sending.run(id, { body });
+  };
+
+  // Sends a document the service already has as a message of its own, one send at a time like a text.
+  const sendDocument = async (documentId: string) => {
+    if (id === undefined || sending.busy) return;
+    setLoadFailure(undefined);
+    await sending.run(id, { documentId });
   };
 
   return {
@@ -86,5 +94,6 @@ export function useChat(id: string | undefined) {
     sending: sending.busy,
     canSend,
     send,
+    sendDocument,
   };
 }
