@@ -32,9 +32,12 @@ async function requestCamera(): Promise<PermissionState> {
   }
 }
 
-// The browser build sends no notifications: it shows the browser's standing answer and never asks.
+// The browser build sends no notifications, so it never asks, and a browser's refusal (a headless or
+// locked-down one refuses by itself) keeps nothing from working: only a grant is shown as one.
 function notificationState(): PermissionState {
-  return typeof Notification === 'undefined' ? 'undetermined' : fromQuery(Notification.permission);
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted'
+    ? 'granted'
+    : 'undetermined';
 }
 
 export const devicePermissions: PermissionPlatform = {
