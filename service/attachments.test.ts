@@ -1,4 +1,5 @@
 import { consoleOf, operatorPassword } from './consoleTesting';
+import { defaultConfig } from './config';
 import { multipart, startService, type TestService } from './testing';
 
 let service: TestService;
@@ -19,6 +20,7 @@ async function signIn() {
   });
   const as = { token: accessToken };
   return {
+    accessToken: accessToken as string,
     get: (path: string) => service.request('GET', path, undefined, as),
     post: (path: string, body: unknown) => service.request('POST', path, body, as),
     async upload(content: Buffer, filename: string) {
@@ -93,6 +95,36 @@ describe('documents in messages', () => {
       body: { code: 'VALIDATION_FAILED', details: { fields: [field] } },
     });
     expect((await rami.get(`/conversations/${chat}`)).body.messages).toEqual([]);
+  });
+
+  it.each([
+    [
+      'past the size limit',
+      Buffer.concat([invoicePdf, Buffer.alloc(1024 * 1024, 0x20)]),
+      413,
+      'FILE_TOO_LARGE',
+    ],
+    [
+      'of a type that is no photo or PDF',
+      Buffer.from('<html><script>alert(1)</script></html>'),
+      415,
+      'UNSUPPORTED_FILE',
+    ],
+  ])('refuses a document %s before any message can carry it', async (_, content, status, code) => {
+    await service.close();
+    service = await startService({ operatorPassword, documents: { ...defaultConfig.documents, maxMb: 1 } });
+    const rami = await signIn();
+    const { body, contentType } = multipart([
+      { name: 'file', filename: 'x.pdf', type: 'application/pdf', content },
+    ]);
+    const answer = await service.raw({
+      method: 'POST',
+      path: '/documents',
+      headers: { authorization: `Bearer ${rami.accessToken}`, 'content-type': contentType },
+      body,
+    });
+    expect(answer).toMatchObject({ status, body: { code } });
+    expect((await rami.get('/documents')).body).toEqual([]);
   });
 
   it('lets the signed-in team open a document sent in a conversation, and no other', async () => {
