@@ -41,7 +41,9 @@ export type Preview = { kind: 'start' } | { kind: 'message'; own: boolean; body:
 
 export function previewOf(conversation: Conversation): Preview {
   const last = conversation.lastMessage;
-  return last ? { kind: 'message', own: isOwn(last), body: last.body } : { kind: 'start' };
+  if (!last) return { kind: 'start' };
+  // A message that is only a document is previewed by the document's name.
+  return { kind: 'message', own: isOwn(last), body: last.body || (last.attachment?.fileName ?? '') };
 }
 
 const sameId = (a: Id, b: Id) => String(a) === String(b);

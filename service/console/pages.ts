@@ -151,7 +151,7 @@ export function conversationsPage(
         `<tr><td>${waiting(summary) ? '<span class="waiting">Waiting for an answer</span>' : 'Answered'}</td>` +
         `<td>${brokerCell(summary.broker_id)}</td><td>${userCell(user)}</td>` +
         `<td>${shipmentCell(summary)}</td>` +
-        `<td>${last ? `<span class="body" dir="auto">${e(preview(last.body))}</span><br><span class="muted">${e(senderName[last.sender] ?? last.sender)}, ${e(when(last.created_at))}</span>` : '—'}</td>` +
+        `<td>${last ? `<span class="body" dir="auto">${e(preview(last.body || (last.document_name ?? '')))}</span><br><span class="muted">${e(senderName[last.sender] ?? last.sender)}, ${e(when(last.created_at))}</span>` : '—'}</td>` +
         `<td><a href="${e(paths.conversation(summary.id))}">Open</a></td></tr>`
       );
     })
