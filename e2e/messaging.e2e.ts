@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { ar } from '../i18n/ar';
 import { en } from '../i18n/en';
@@ -157,7 +158,80 @@ async function longChatScrolledBack(env: Env): Promise<void> {
   await context.close();
 }
 
+// A user who wrote to a broker through the service, without the app.
+async function userWhoAsked(env: Env, text: string) {
+  const user = await registerUser(env, 'en');
+  const chat = await postAs(env, user.accessToken, '/conversations', { brokerId: 'cedar-clearing' });
+  await postAs(env, user.accessToken, `/conversations/${chat.id}/messages`, { body: text });
+  return { user, chatId: chat.id as string };
+}
+
+async function answerSeenOnTabsAndHome(env: Env): Promise<void> {
+  const { user } = await userWhoAsked(env, question.en);
+  const { page, context } = await openApp(env, 'en-US', { [REFRESH_KEY]: user.refreshToken });
+  const unreadTab = page.getByRole('tab', { name: 'Messages, 1 unread', exact: true });
+  await page.getByRole('tab', { name: new RegExp(en.tabs.messages) }).waitFor({ timeout: 20000 });
+  expectEqual(await unreadTab.count(), 0, 'unread tabs before the answer');
+
+  await answerFromConsole(env, user.email, reply.en);
+  // A switch of tab asks again, and Home loads its latest updates each time it is shown.
+  await page.getByRole('tab', { name: en.tabs.shipments }).click();
+  await page.getByRole('tab', { name: en.tabs.home }).click();
+  await unreadTab.waitFor({ timeout: 10000 });
+  await page.getByText(en.home.latest).waitFor();
+  await page.getByText(reply.en, { exact: true }).waitFor();
+  await screenshot(page, 'home-latest-en');
+
+  // Opening the answer reads it: back on the tabs nothing is unread.
+  await page.getByText(reply.en, { exact: true }).click();
+  await page.getByText(reply.en, { exact: true }).filter({ visible: true }).last().waitFor();
+  await button(page, en.common.back).click();
+  await unreadTab.waitFor({ state: 'detached', timeout: 10000 });
+  await context.close();
+}
+
+const invoicePdf = Buffer.from('%PDF-1.4\n% commercial invoice 4471\n%%EOF\n');
+
+async function pdfOpensFromConsole(env: Env): Promise<void> {
+  const { user, chatId } = await userWhoAsked(env, question.en);
+  const { page, context } = await openApp(env, 'en-US', { [REFRESH_KEY]: user.refreshToken });
+  await page.goto(`${env.webUrl}/chat/${chatId}`);
+  await page.getByText(question.en, { exact: true }).waitFor({ timeout: 20000 });
+  await button(page, en.chat.attach).click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, en.chat.attachPdf).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'Invoice 4471.pdf', mimeType: 'application/pdf', buffer: invoicePdf });
+  await button(page, en.chat.attachment.replace('{{name}}', 'Invoice 4471.pdf')).waitFor({ timeout: 30000 });
+  await screenshot(page, 'chat-document-en');
+  await context.close();
+
+  const team = await env.browser.newContext({ locale: 'en-US', acceptDownloads: true });
+  const desk = await team.newPage();
+  await desk.goto(`${env.apiUrl}/console`);
+  await desk.getByLabel('Operator password').fill(OPERATOR_PASSWORD);
+  await desk.getByRole('button', { name: 'Sign in' }).click();
+  const row = desk.getByRole('row').filter({ hasText: user.email });
+  await row.getByRole('link', { name: 'Open' }).click();
+  const download = desk.waitForEvent('download');
+  await desk.getByRole('link', { name: 'Invoice 4471.pdf' }).click();
+  const file = await download;
+  expectEqual(file.suggestedFilename(), 'Invoice 4471.pdf', 'the downloaded file’s name');
+  const bytes = readFileSync((await file.path())!);
+  expectEqual(bytes.equals(invoicePdf), true, 'the downloaded file is the PDF sent');
+  await team.close();
+}
+
 export const messagingTests: E2ETest[] = [
+  {
+    name: 'messaging: after a team answer the Messages tab carries 1 and Home shows the answer',
+    run: answerSeenOnTabsAndHome,
+  },
+  {
+    name: 'messaging: a PDF sent in a chat opens from the team console',
+    run: pdfOpensFromConsole,
+  },
   {
     name: 'messaging: a long chat stays where the user scrolled back to until a new message arrives',
     run: longChatScrolledBack,

@@ -187,7 +187,11 @@ export const shipmentTests: E2ETest[] = [
       await visible(page, /\d{6} \d$/)
         .first()
         .waitFor();
-      expectEqual(await visible(page, /^[A-Z]{4} \d{6} \d$/).count(), 3, 'cards on Home');
+      // The latest updates above the list name shipments too: only the cards under its heading count.
+      const heading = (await visible(page, en.home.active).boundingBox())!;
+      const numbers = await visible(page, /^[A-Z]{4} \d{6} \d$/).all();
+      const tops = await Promise.all(numbers.map(async (number) => (await number.boundingBox())?.y ?? 0));
+      expectEqual(tops.filter((top) => top > heading.y).length, 3, 'cards on Home');
       await page.getByRole('button', { name: en.shipments.all }).filter({ visible: true }).first().click();
       await page.waitForFunction(() => window.location.pathname === '/shipments');
       await context.close();

@@ -82,6 +82,8 @@ export const en: Catalogue = {
     undetermined: 'Not asked',
     openSettings: 'Open settings',
     deniedHelp: 'A permission was denied. Open your phone settings to turn it on.',
+    notifications: 'Notifications',
+    notificationsBody: 'To tell you when a shipment moves on or the team answers you',
   },
   tabs: {
     home: 'Home',
@@ -89,6 +91,10 @@ export const en: Catalogue = {
     scan: 'Scan',
     tools: 'Tools',
     messages: 'Messages',
+    unread: {
+      one: '{{title}}, 1 unread',
+      other: '{{title}}, {{count}} unread',
+    },
   },
   home: {
     greeting: 'Hello',
@@ -108,6 +114,8 @@ export const en: Catalogue = {
     toolBrokersBody: 'Through our team',
     offline: 'No connection: this is what we knew {{time}}.',
     offlineRetry: 'Try again',
+    latest: 'Latest updates',
+    latestAnswer: 'Reply from {{broker}}',
   },
   account: {
     title: 'My account',
@@ -345,6 +353,18 @@ export const en: Catalogue = {
     send: 'Send',
     start: 'Describe what you need: goods, container or B/L number, and port. The reply will arrive here.',
     you: 'You',
+    automatic: 'Automatic reply',
+    attach: 'Attach a document',
+    attachCamera: 'Take a photo',
+    attachPhoto: 'Photo from the gallery',
+    attachPdf: 'PDF file',
+    attachScanned: 'A document already scanned',
+    noScanned: 'No scanned documents yet.',
+    sendingDocument: 'Sending the document…',
+    attachment: 'Open the document {{name}}',
+    about: 'About this shipment',
+    arrival: 'Arrival {{date}}',
+    arrived: 'Arrived {{date}}',
   },
   messages: {
     title: 'Messages',

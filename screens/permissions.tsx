@@ -11,7 +11,9 @@ export default function Permissions() {
   // Whether it came after sign-up or from the account screen, the way on is the tab area: an existing
   // one further down the stack is gone back to, else this screen is replaced by it.
   const finish = useCallback(() => router.dismissTo('/(tabs)'), [router]);
-  const { camera, photos, denied, busy, allow, openSettings } = usePermissions({ onClear: finish });
+  const { camera, photos, notifications, denied, busy, allow, openSettings } = usePermissions({
+    onClear: finish,
+  });
 
   return (
     <Screen
@@ -47,6 +49,12 @@ export default function Permissions() {
           end={<PermissionPill state={photos} />}
         />
         <TileRow glyph="document-outline" title={t('permissions.files')} body={t('permissions.filesBody')} />
+        <TileRow
+          glyph="notifications-outline"
+          title={t('permissions.notifications')}
+          body={t('permissions.notificationsBody')}
+          end={<PermissionPill state={notifications} />}
+        />
       </Card>
       <Notice text={denied ? t('permissions.deniedHelp') : undefined} />
     </Screen>

@@ -99,7 +99,7 @@ describe('conversations', () => {
     expect((await rami.get('/conversations')).body).toEqual([]);
   });
 
-  it('keeps the trimmed message (tabs as spaces, line ends as \\n), acknowledges the first one, and clears the unread mark on reading', async () => {
+  it('keeps the trimmed message (tabs as spaces, line ends as \\n) and acknowledges the first one, which leaves it read', async () => {
     const rami = await signIn({ lang: 'en' });
     const { id } = await rami.open({ brokerId: 'cedar-clearing' });
 
@@ -111,13 +111,16 @@ describe('conversations', () => {
     expect(new Date(sent.body.createdAt).toISOString()).toBe(sent.body.createdAt);
 
     const [listed] = (await rami.get('/conversations')).body;
-    expect(listed).toMatchObject({ id, unread: true, lastMessage: { sender: 'AUTO' } });
+    expect(listed).toMatchObject({
+      id,
+      unread: false,
+      lastMessage: { sender: 'AUTO', from: 'system', attachment: null },
+    });
     expect(listed.lastMessage.body).toContain('Cedar Clearing');
 
     const opened = (await rami.get(`/conversations/${id}`)).body;
-    expect(opened.messages.map((m: { sender: string }) => m.sender)).toEqual(['USER', 'AUTO']);
+    expect(opened.messages.map((m: { from: string }) => m.from)).toEqual(['user', 'system']);
     expect(opened.messages[0]).toEqual(sent.body);
-    expect((await rami.get('/conversations')).body[0].unread).toBe(false);
 
     await rami.write(id, 'Also a customs estimate, please.');
     const thread = (await rami.get(`/conversations/${id}`)).body.messages;

@@ -14,6 +14,7 @@ import { consoleModule } from './handlers/console';
 import { conversationsModule } from './handlers/conversations';
 import { devOutboxModule } from './handlers/devOutbox';
 import { documentsModule } from './handlers/documents';
+import { feedModule } from './handlers/feed';
 import { countriesModule } from './handlers/countries';
 import { customsModule } from './handlers/customs';
 import { driverLinksModule } from './handlers/driverLinks';
@@ -43,6 +44,7 @@ const modules: ServiceModule[] = [
   tradeModule,
   brokersModule,
   conversationsModule,
+  feedModule,
   pushModule,
   consoleModule,
 ];

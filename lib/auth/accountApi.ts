@@ -14,7 +14,10 @@ export const removeAccount = async (password: string): Promise<void> => {
   await api.authed('POST', '/me/delete', { password });
 };
 
-export const reportPermissions = async (states: PermissionStates): Promise<void> => {
+// The service keeps what scanning needs; notifications are its own to send.
+export const reportPermissions = async (
+  states: Pick<PermissionStates, 'camera' | 'photos'>,
+): Promise<void> => {
   await api.authed('POST', '/me/permissions', states);
 };
 

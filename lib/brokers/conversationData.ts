@@ -25,7 +25,7 @@ function conversationRead(id: string, detail: ConversationDetail): ConversationD
   const row = cache.read<Conversation[]>(keys.conversations).data?.find((other) => String(other.id) === id);
   const last = detail.messages[detail.messages.length - 1];
   if (row && (row.unread || String(row.lastMessage?.id) !== String(last?.id))) {
-    cache.invalidate((key) => key === keys.conversations);
+    cache.invalidate((key) => key === keys.conversations || key === keys.unread);
   }
   return detail;
 }

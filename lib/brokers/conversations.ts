@@ -1,11 +1,18 @@
 import type { Broker, Id } from './brokers';
 
+// A document of the user's that a message carries.
+export type Attachment = { documentId: string; fileName: string; mediaType: string; size: number };
+
 export type ChatMessage = {
   id: Id;
   // "USER" for the user's own messages; anything else is the service team's.
   sender: string;
+  // Who wrote it: "system" marks the service's automatic acknowledgement; older answers lack it.
+  from?: 'user' | 'team' | 'system' | (string & {});
+  // Empty when the message is only a document.
   body: string;
   createdAt: string;
+  attachment?: Attachment | null;
 };
 
 // As the messages tab lists it.
@@ -19,17 +26,24 @@ export type Conversation = {
 // As the chat shows it: its messages oldest first.
 export type ConversationDetail = {
   broker: Pick<Broker, 'name' | 'status'>;
+  // The shipment it is about, when it began from one.
+  shipmentId?: string | null;
   messages: ChatMessage[];
 };
 
 export const isOwn = (message: ChatMessage) => message.sender === 'USER';
+
+// Written by the service itself rather than by a person of its team.
+export const isAutomatic = (message: ChatMessage) => message.from === 'system';
 
 // What a conversation's row says under the broker's name.
 export type Preview = { kind: 'start' } | { kind: 'message'; own: boolean; body: string };
 
 export function previewOf(conversation: Conversation): Preview {
   const last = conversation.lastMessage;
-  return last ? { kind: 'message', own: isOwn(last), body: last.body } : { kind: 'start' };
+  if (!last) return { kind: 'start' };
+  // A message that is only a document is previewed by the document's name.
+  return { kind: 'message', own: isOwn(last), body: last.body || (last.attachment?.fileName ?? '') };
 }
 
 const sameId = (a: Id, b: Id) => String(a) === String(b);

@@ -18,5 +18,11 @@ export const listConversations = () => api.authed<Conversation[]>('GET', '/conve
 export const getConversation = (id: Id) =>
   api.authed<ConversationDetail>('GET', apiPath`/conversations/${id}`);
 
-export const sendMessage = (id: Id, body: string) =>
-  api.authed<ChatMessage>('POST', apiPath`/conversations/${id}/messages`, { body });
+// A text, a document of the user's already sent to the service, or both.
+export type NewMessage = { body?: string; documentId?: string };
+
+export const sendMessage = (id: Id, message: NewMessage) =>
+  api.authed<ChatMessage>('POST', apiPath`/conversations/${id}/messages`, message);
+
+// How many conversations hold an answer the user has not opened yet.
+export const countUnread = () => api.authed<{ count: number }>('GET', '/conversations/unread');

@@ -4,7 +4,7 @@ import type { ApiError } from '../api/apiError';
 import { trimSpace } from '../auth/rules';
 import { useResource } from '../cache/useResource';
 import { conversation as conversationResource, messageSent } from './conversationData';
-import { sendMessage } from './conversationsApi';
+import { sendMessage, type NewMessage } from './conversationsApi';
 
 // How often an open chat asks the service again while it stays in focus.
 export const chatReloadMs = 8000;
@@ -38,9 +38,10 @@ export function useChat(id: string | undefined) {
     if (read.failure) setLoadFailure(read.failure);
   }
 
-  const sending = useAction(async (current: string, body: string) => {
-    messageSent(current, await sendMessage(current, body));
-    if (shownId.current === current) setText('');
+  const sending = useAction(async (current: string, sent: NewMessage) => {
+    messageSent(current, await sendMessage(current, sent));
+    // A document goes on its own: the text being typed stays.
+    if (shownId.current === current && sent.body !== undefined) setText('');
   }, id);
 
   const body = trimSpace(text);
@@ -49,7 +50,14 @@ export function useChat(id: string | undefined) {
   const send = async () => {
     if (id === undefined || !canSend) return;
     setLoadFailure(undefined);
-    await sending.run(id, body);
+    await sending.run(id, { body });
+  };
+
+  // Sends a document the service already has as a message of its own, one send at a time like a text.
+  const sendDocument = async (documentId: string) => {
+    if (id === undefined || sending.busy) return;
+    setLoadFailure(undefined);
+    await sending.run(id, { documentId });
   };
 
   return {
@@ -61,5 +69,6 @@ export function useChat(id: string | undefined) {
     sending: sending.busy,
     canSend,
     send,
+    sendDocument,
   };
 }

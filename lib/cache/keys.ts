@@ -5,6 +5,8 @@ export const keys = {
   shipments: (scope: string) => `shipments:${scope}`,
   shipment: (id: string) => `shipment:${id}`,
   conversations: 'conversations',
+  unread: 'conversations:unread',
+  feed: 'feed',
   conversation: (id: string) => `conversation:${id}`,
   brokers: 'brokers',
   countries: (use: 'routes' | 'trade') => `countries:${use}`,

@@ -29,6 +29,10 @@ export type ShippingDocument = {
     grossWeightKg?: number | null;
     [other: string]: unknown;
   } | null;
+  // As the sender named the file, what it is, and when the service received it.
+  fileName?: string | null;
+  mediaType?: string | null;
+  createdAt?: string | null;
 };
 
 // The service reads the document before it answers, and a photo on a slow line takes its time to go up.
@@ -42,3 +46,6 @@ export async function uploadDocument(file: DocumentFile): Promise<ShippingDocume
 }
 
 export const getDocument = (id: string) => api.authed<ShippingDocument>('GET', apiPath`/documents/${id}`);
+
+// The user's documents, newest first: the ones a chat can attach again.
+export const listDocuments = () => api.authed<ShippingDocument[]>('GET', '/documents');

@@ -5,6 +5,7 @@ import {
   requestMediaLibraryPermissionsAsync,
   type MediaLibraryPermissionResponse,
 } from 'expo-image-picker';
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications';
 import { Linking } from 'react-native';
 import type { PermissionPlatform, PermissionState } from './permissionState';
 
@@ -17,10 +18,17 @@ export function toPermissionState(response: MediaLibraryPermissionResponse): Per
   return 'undetermined';
 }
 
+// Notifications answer in the shape of every other permission, without the photo library's limited access.
+function notificationState({ status }: { status: string }): PermissionState {
+  return status === 'granted' || status === 'denied' ? status : 'undetermined';
+}
+
 export const devicePermissions: PermissionPlatform = {
   readCamera: async () => toPermissionState(await getCameraPermissionsAsync()),
   readPhotos: async () => toPermissionState(await getMediaLibraryPermissionsAsync()),
   requestCamera: async () => toPermissionState(await requestCameraPermissionsAsync()),
   requestPhotos: async () => toPermissionState(await requestMediaLibraryPermissionsAsync()),
+  readNotifications: async () => notificationState(await getPermissionsAsync()),
+  requestNotifications: async () => notificationState(await requestPermissionsAsync()),
   openAppSettings: () => Linking.openSettings().catch(() => {}),
 };

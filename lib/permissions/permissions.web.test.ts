@@ -70,3 +70,31 @@ it('photos need no permission in a browser, and there is no settings page to ope
   ]);
   await expect(devicePermissions.openAppSettings()).resolves.toBeUndefined();
 });
+
+describe('notifications in a browser', () => {
+  const original = Object.getOwnPropertyDescriptor(global, 'Notification');
+  afterEach(() => {
+    if (original) Object.defineProperty(global, 'Notification', original);
+    else delete (global as { Notification?: unknown }).Notification;
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'undetermined'],
+    ['default', 'undetermined'],
+    ['absent', 'undetermined'],
+  ] as const)('a standing answer %s shows as %s, and asking never prompts', async (permission, state) => {
+    const requestPermission = jest.fn(async () => 'granted');
+    if (permission === 'absent') delete (global as { Notification?: unknown }).Notification;
+    else
+      Object.defineProperty(global, 'Notification', {
+        configurable: true,
+        value: { permission, requestPermission },
+      });
+    expect([
+      await devicePermissions.readNotifications(),
+      await devicePermissions.requestNotifications(),
+    ]).toEqual([state, state]);
+    expect(requestPermission).not.toHaveBeenCalled();
+  });
+});

@@ -32,11 +32,21 @@ async function requestCamera(): Promise<PermissionState> {
   }
 }
 
+// The browser build sends no notifications, so it never asks, and a browser's refusal (a headless or
+// locked-down one refuses by itself) keeps nothing from working: only a grant is shown as one.
+function notificationState(): PermissionState {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted'
+    ? 'granted'
+    : 'undetermined';
+}
+
 export const devicePermissions: PermissionPlatform = {
   readCamera: async () => (await queryCamera()) ?? 'undetermined',
   readPhotos: async () => 'granted',
   requestCamera,
   requestPhotos: async () => 'granted',
+  readNotifications: async () => notificationState(),
+  requestNotifications: async () => notificationState(),
   // A browser has no settings page for the app.
   openAppSettings: async () => {},
 };

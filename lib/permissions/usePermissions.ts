@@ -6,7 +6,11 @@ import { devicePermissions } from './permissions';
 
 export type { PermissionState, PermissionStates } from './permissionState';
 
-const unasked: PermissionStates = { camera: 'undetermined', photos: 'undetermined' };
+const unasked: PermissionStates = {
+  camera: 'undetermined',
+  photos: 'undetermined',
+  notifications: 'undetermined',
+};
 
 // A platform call that fails leaves the state as it was.
 async function orElse(ask: () => Promise<PermissionState>, fallback: PermissionState) {
@@ -17,7 +21,7 @@ async function orElse(ask: () => Promise<PermissionState>, fallback: PermissionS
   }
 }
 
-// The camera and photo-library states of the permissions screen: read once when it first shows (not again
+// The camera, photo-library and notification states of the permissions screen: read once when it first shows (not again
 // on coming back from the system settings), and asked for by `allow`, which calls `onClear` when nothing
 // ended up denied.
 export function usePermissions({ onClear }: { onClear: () => void }) {
@@ -33,8 +37,9 @@ export function usePermissions({ onClear }: { onClear: () => void }) {
     (async () => {
       const camera = await orElse(devicePermissions.readCamera, 'undetermined');
       const photos = await orElse(devicePermissions.readPhotos, 'undetermined');
+      const notifications = await orElse(devicePermissions.readNotifications, 'undetermined');
       if (!live.current || asked.current) return;
-      shown.current = { camera, photos };
+      shown.current = { camera, photos, notifications };
       setStates(shown.current);
     })();
     return () => {
@@ -47,17 +52,20 @@ export function usePermissions({ onClear }: { onClear: () => void }) {
     asked.current = true;
     const camera = await orElse(devicePermissions.requestCamera, shown.current.camera);
     const photos = await orElse(devicePermissions.requestPhotos, shown.current.photos);
-    const answers = { camera, photos };
+    const notifications = await orElse(devicePermissions.requestNotifications, shown.current.notifications);
+    const answers = { camera, photos, notifications };
     shown.current = answers;
     if (live.current) setStates(answers);
-    // The screen goes on the same way whether the report arrives or not.
-    await reportPermissions(answers).catch(() => {});
+    // The screen goes on the same way whether the report arrives or not; the service keeps the two
+    // that scanning needs.
+    await reportPermissions({ camera, photos }).catch(() => {});
     if (live.current && !anyDenied(answers)) onClear();
   });
 
   return {
     camera: states.camera,
     photos: states.photos,
+    notifications: states.notifications,
     denied: anyDenied(states),
     busy: asking.busy,
     allow: asking.run,

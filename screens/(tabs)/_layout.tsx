@@ -1,6 +1,8 @@
 import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../../i18n';
+import { messagesTabName } from '../../lib/brokers/unread';
+import { useUnreadCount } from '../../lib/brokers/useUnreadCount';
 import { usePushWhileShown } from '../../lib/push/usePushWhileShown';
 import { font, Glyph, space, ScanTabButton, useTheme, type GlyphName } from '../../ui';
 
@@ -23,6 +25,7 @@ export default function TabsLayout() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   usePushWhileShown();
+  const unread = useUnreadCount();
   return (
     <Tabs
       screenOptions={{
@@ -41,7 +44,15 @@ export default function TabsLayout() {
         tabBarLabelPosition: 'below-icon',
         tabBarLabelStyle: { fontFamily: font.medium, fontSize: 11, lineHeight: 20 },
         sceneStyle: { backgroundColor: theme.ground },
+        tabBarBadgeStyle: {
+          backgroundColor: theme.blue,
+          color: theme.onNavy,
+          fontFamily: font.semibold,
+          fontSize: 11,
+        },
       }}
+      // Every switch of tab asks again, so coming back from a read conversation clears its count.
+      screenListeners={{ focus: unread.refresh }}
     >
       {TABS.map((tab) => (
         <Tabs.Screen
@@ -49,6 +60,13 @@ export default function TabsLayout() {
           name={tab.name}
           options={{
             title: t(tab.title),
+            ...(tab.name === 'messages'
+              ? {
+                  tabBarBadge: unread.count > 0 ? unread.count : undefined,
+                  // With nothing unread the bar's own name stands.
+                  tabBarAccessibilityLabel: unread.count > 0 ? messagesTabName(t, unread.count) : undefined,
+                }
+              : {}),
             tabBarIcon: ({ focused, size }) =>
               tab.name === 'scan' ? (
                 <ScanTabButton />

@@ -4,12 +4,16 @@ import { useT } from '../../i18n';
 import { useAuth } from '../../lib/auth/auth';
 import { firstName } from '../../lib/auth/firstName';
 import { useOfflineNotice } from '../../lib/auth/useOfflineNotice';
+import { feedTarget } from '../../lib/home/feed';
+import { useFeed } from '../../lib/home/useFeed';
+import { routeParams } from '../../lib/nav/routeParams';
 import { useShipments } from '../../lib/shipments/shipments';
 import { toolLinks } from '../../ui/home/toolLinks';
 import {
   Busy,
   Button,
   EmptyState,
+  FeedRow,
   IconButton,
   OfflineNotice,
   ScanCard,
@@ -22,6 +26,8 @@ import {
 
 // More of the list is a tap away on the Shipments tab.
 const shownShipments = 3;
+// The rest is on each shipment's detail and in the Messages tab.
+const shownChanges = 3;
 
 const spreadRow = { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' } as const;
 
@@ -31,6 +37,7 @@ export default function Home() {
   const { user } = useAuth();
   const { items } = useShipments('active');
   const offline = useOfflineNotice();
+  const feed = useFeed();
 
   return (
     <Screen>
@@ -54,6 +61,23 @@ export default function Home() {
         cta={t('home.scanCta')}
         onPress={() => router.navigate('/(tabs)/scan')}
       />
+      {feed && feed.length > 0 ? (
+        <>
+          <T variant="h3" accessibilityRole="header">
+            {t('home.latest')}
+          </T>
+          {feed.slice(0, shownChanges).map((entry) => {
+            const { pathname, id } = feedTarget(entry);
+            return (
+              <FeedRow
+                key={`${entry.kind}:${entry.id}`}
+                entry={entry}
+                onPress={() => router.push({ pathname, params: routeParams({ id }) })}
+              />
+            );
+          })}
+        </>
+      ) : null}
       <View style={spreadRow}>
         <T variant="h3" accessibilityRole="header">
           {t('home.active')}

@@ -20,6 +20,7 @@ export interface ConsolePaths {
   conversation(id: string): string;
   answer(id: string): string;
   close(id: string): string;
+  document(id: string): string;
 }
 
 const style = `
@@ -39,6 +40,8 @@ th { background: #F4F7FB; font-weight: 600; }
 .thread { list-style: none; padding: 0; margin: 0 0 16px; display: grid; gap: 8px; }
 .thread li { background: #fff; border: 1px solid #D9E1EC; border-radius: 10px; padding: 10px 12px; }
 .thread li.USER { border-inline-start: 4px solid #1E6FD9; }
+.thread li.AUTO { background: #F4F7FB; border-style: dashed; }
+.attachment { display: inline-block; margin-top: 6px; }
 .body { white-space: pre-wrap; margin: 4px 0 0; }
 form.inline { display: inline; }
 textarea { width: 100%; box-sizing: border-box; min-height: 7rem; font: inherit; padding: 8px; }
@@ -148,7 +151,7 @@ export function conversationsPage(
         `<tr><td>${waiting(summary) ? '<span class="waiting">Waiting for an answer</span>' : 'Answered'}</td>` +
         `<td>${brokerCell(summary.broker_id)}</td><td>${userCell(user)}</td>` +
         `<td>${shipmentCell(summary)}</td>` +
-        `<td>${last ? `<span class="body" dir="auto">${e(preview(last.body))}</span><br><span class="muted">${e(senderName[last.sender] ?? last.sender)}, ${e(when(last.created_at))}</span>` : '—'}</td>` +
+        `<td>${last ? `<span class="body" dir="auto">${e(preview(last.body || (last.document_name ?? '')))}</span><br><span class="muted">${e(senderName[last.sender] ?? last.sender)}, ${e(when(last.created_at))}</span>` : '—'}</td>` +
         `<td><a href="${e(paths.conversation(summary.id))}">Open</a></td></tr>`
       );
     })
@@ -175,13 +178,32 @@ export interface ConversationPageInput {
   refused?: { problem: string; text: string };
 }
 
+const kiB = 1024;
+
+function fileSize(bytes: number): string {
+  return bytes < kiB * kiB
+    ? `${Math.max(1, Math.round(bytes / kiB))} KB`
+    : `${(bytes / kiB / kiB).toFixed(1)} MB`;
+}
+
+function attachmentLink(paths: ConsolePaths, message: MessageRow): string {
+  if (message.document_id === null) return '';
+  return (
+    `<a class="attachment" href="${e(paths.document(message.document_id))}" dir="auto">` +
+    `${e(message.document_name ?? 'document')}</a> <span class="muted">${e(fileSize(message.document_size ?? 0))}</span>`
+  );
+}
+
 export function conversationPage(nonce: string, paths: ConsolePaths, input: ConversationPageInput): string {
   const { summary, user, messages, formToken, refused } = input;
   const thread = messages
     .map(
       (message) =>
         `<li class="${e(message.sender)}"><strong>${e(senderName[message.sender] ?? message.sender)}</strong> ` +
-        `<span class="muted">${e(when(message.created_at))}</span><p class="body" dir="auto">${e(message.body)}</p></li>`,
+        `<span class="muted">${e(when(message.created_at))}</span>` +
+        (message.body ? `<p class="body" dir="auto">${e(message.body)}</p>` : '') +
+        attachmentLink(paths, message) +
+        '</li>',
     )
     .join('\n');
   const hidden = `<input type="hidden" name="formToken" value="${e(formToken)}">`;

@@ -2,11 +2,36 @@ import { brokerEntry, toBroker, type Broker } from '../brokers/directory';
 import type { AnswerLang } from '../language';
 import type { ConversationSummary, MessageRow, Sender } from './store';
 
+/** A document a message carries, as the chat shows it. */
+export interface Attachment {
+  documentId: string;
+  fileName: string;
+  mediaType: string;
+  size: number;
+}
+
+/** Who wrote a message: the user, a person of the team, or the service by itself. */
+export type Author = 'user' | 'team' | 'system';
+
+const authors: Record<Sender, Author> = { USER: 'user', TEAM: 'team', AUTO: 'system' };
+
 export interface ChatMessage {
   id: string;
   sender: Sender;
+  from: Author;
   body: string;
   createdAt: string;
+  attachment: Attachment | null;
+}
+
+function attachmentOf(row: MessageRow): Attachment | null {
+  if (row.document_id === null) return null;
+  return {
+    documentId: row.document_id,
+    fileName: row.document_name ?? '',
+    mediaType: row.document_type ?? '',
+    size: row.document_size ?? 0,
+  };
 }
 
 /** A conversation as every answer shows it; its detail adds `messages`. */
@@ -24,8 +49,10 @@ export function toMessage(row: MessageRow): ChatMessage {
   return {
     id: row.id,
     sender: row.sender,
+    from: authors[row.sender],
     body: row.body,
     createdAt: new Date(row.created_at).toISOString(),
+    attachment: attachmentOf(row),
   };
 }
 

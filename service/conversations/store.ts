@@ -28,6 +28,13 @@ CREATE TABLE IF NOT EXISTS conversation_messages (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS conversation_messages_conversation ON conversation_messages(conversation_id, seq);
+
+-- A document of the user's that a message carries.
+CREATE TABLE IF NOT EXISTS message_attachments (
+  message_id TEXT PRIMARY KEY REFERENCES conversation_messages(id) ON DELETE CASCADE,
+  document_id TEXT NOT NULL REFERENCES documents(id) ON DELETE CASCADE
+);
+CREATE INDEX IF NOT EXISTS message_attachments_document ON message_attachments(document_id);
 `;
 
 /** "USER" for the user; "TEAM" for the service team's answers; "AUTO" for the acknowledgement it sends. */
@@ -52,7 +59,20 @@ export interface MessageRow {
   sender: Sender;
   body: string;
   created_at: number;
+  /** The document it carries, with what a chat shows of it; null when it carries none. */
+  document_id: string | null;
+  document_name: string | null;
+  document_type: string | null;
+  document_size: number | null;
 }
+
+// A message with the document it carries, if any.
+const messageColumns = `m.*, a.document_id, d.file_name AS document_name, d.media_type AS document_type,
+  d.size AS document_size`;
+const messageTables = `conversation_messages m
+  LEFT JOIN message_attachments a ON a.message_id = m.id
+  LEFT JOIN documents d ON d.id = a.document_id`;
+const messageSelect = `SELECT ${messageColumns} FROM ${messageTables}`;
 
 /** A conversation with what its lists show of it. */
 export interface ConversationSummary extends ConversationRow {
@@ -112,12 +132,16 @@ export function insertConversation(
   return row;
 }
 
+// An answer of the team that came after the user last opened the conversation; the automatic
+// acknowledgement arrives with the user's own message and tells nothing new.
+const unreadAnswer = `SELECT 1 FROM conversation_messages m
+  WHERE m.conversation_id = c.id AND m.seq > c.seen_seq AND m.sender = 'TEAM'`;
+
 const summaryColumns = `c.*,
   (SELECT seq FROM conversation_messages m WHERE m.conversation_id = c.id ORDER BY seq DESC LIMIT 1) AS last_seq,
   (SELECT seq FROM conversation_messages m WHERE m.conversation_id = c.id AND m.sender <> 'AUTO'
    ORDER BY seq DESC LIMIT 1) AS written_seq,
-  EXISTS (SELECT 1 FROM conversation_messages m
-          WHERE m.conversation_id = c.id AND m.seq > c.seen_seq AND m.sender <> 'USER') AS unread_flag`;
+  EXISTS (${unreadAnswer}) AS unread_flag`;
 
 type SummaryRow = ConversationRow & {
   last_seq: number | null;
@@ -126,7 +150,7 @@ type SummaryRow = ConversationRow & {
 };
 
 function summarise(db: Db, rows: SummaryRow[]): ConversationSummary[] {
-  const statement = db.prepare('SELECT * FROM conversation_messages WHERE seq = ?');
+  const statement = db.prepare(`${messageSelect} WHERE m.seq = ?`);
   const message = (seq: number | null) => (seq === null ? undefined : (statement.get(seq) as MessageRow));
   return rows.map(({ last_seq, written_seq, unread_flag, ...row }) => ({
     ...row,
@@ -134,6 +158,14 @@ function summarise(db: Db, rows: SummaryRow[]): ConversationSummary[] {
     lastWritten: message(written_seq),
     unread: unread_flag === 1,
   }));
+}
+
+/** How many of the user's conversations hold an answer they have not opened yet. */
+export function unreadCount(db: Db, userId: string): number {
+  const row = db
+    .prepare(`SELECT COUNT(*) AS count FROM conversations c WHERE c.user_id = ? AND EXISTS (${unreadAnswer})`)
+    .get(userId) as { count: number };
+  return row.count;
 }
 
 /** The user's conversations, the latest activity first. */
@@ -169,7 +201,7 @@ export function openConversations(db: Db): ConversationSummary[] {
 /** The newest `limit` messages, oldest first. */
 export function messagesOf(db: Db, conversationId: string, limit: number): MessageRow[] {
   const rows = db
-    .prepare('SELECT * FROM conversation_messages WHERE conversation_id = ? ORDER BY seq DESC LIMIT ?')
+    .prepare(`${messageSelect} WHERE m.conversation_id = ? ORDER BY m.seq DESC LIMIT ?`)
     .all(conversationId, limit) as MessageRow[];
   return rows.reverse();
 }
@@ -182,11 +214,14 @@ export function hasUserMessage(db: Db, conversationId: string): boolean {
   );
 }
 
-/** Appends a message; a message of the user opens a closed conversation again. */
+/**
+ * Appends a message, with the document it carries (one the caller checked is the user's); a message of
+ * the user opens a closed conversation again.
+ */
 export function addMessage(
   db: Db,
   conversationId: string,
-  message: { sender: Sender; body: string },
+  message: { sender: Sender; body: string; documentId?: string },
   at: number,
 ): MessageRow {
   const id = randomUUID();
@@ -195,16 +230,31 @@ export function addMessage(
       'INSERT INTO conversation_messages (id, conversation_id, sender, body, created_at) VALUES (?, ?, ?, ?, ?)',
     )
     .run(id, conversationId, message.sender, message.body, at);
+  if (message.documentId !== undefined) {
+    db.prepare('INSERT INTO message_attachments (message_id, document_id) VALUES (?, ?)').run(
+      id,
+      message.documentId,
+    );
+  }
   const reopen = message.sender === 'USER' ? ', closed_at = NULL' : '';
   db.prepare(`UPDATE conversations SET last_activity_at = ?${reopen} WHERE id = ?`).run(at, conversationId);
-  return {
-    seq: Number(lastInsertRowid),
-    id,
-    conversation_id: conversationId,
-    sender: message.sender,
-    body: message.body,
-    created_at: at,
-  };
+  return db.prepare(`${messageSelect} WHERE m.seq = ?`).get(Number(lastInsertRowid)) as MessageRow;
+}
+
+/** Whether some message carries the document: the team may then open it. */
+export function isAttached(db: Db, documentId: string): boolean {
+  return db.prepare('SELECT 1 FROM message_attachments WHERE document_id = ?').get(documentId) !== undefined;
+}
+
+/** The team's latest answers to the user, newest first, at most `max`. */
+export function teamAnswersOf(db: Db, userId: string, max: number): (MessageRow & { broker_id: string })[] {
+  return db
+    .prepare(
+      `SELECT ${messageColumns}, c.broker_id FROM ${messageTables}
+       JOIN conversations c ON c.id = m.conversation_id
+       WHERE c.user_id = ? AND m.sender = 'TEAM' ORDER BY m.seq DESC LIMIT ?`,
+    )
+    .all(userId, max) as (MessageRow & { broker_id: string })[];
 }
 
 /** Everything up to the newest message counts as shown to the user. */

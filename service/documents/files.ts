@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import type { Db } from '../db';
 
 /**
  * The kept files of sent documents, in one folder under the data folder, each under a random name of
@@ -27,6 +29,16 @@ export class DocumentFiles {
     return name;
   }
 
+  /** The kept bytes, or undefined when the file is gone. */
+  read(name: string): Buffer | undefined {
+    if (!/^[0-9a-f]{32}$/.test(name)) return undefined;
+    try {
+      return readFileSync(join(this.folder, name));
+    } catch {
+      return undefined;
+    }
+  }
+
   remove(name: string): void {
     if (!/^[0-9a-f]{32}$/.test(name)) return;
     try {
@@ -40,3 +52,6 @@ export class DocumentFiles {
     if (this.throwAway) rmSync(this.folder, { recursive: true, force: true });
   }
 }
+
+/** The kept files of each running service, by its database. */
+export const serviceFiles = new WeakMap<Db, DocumentFiles>();

@@ -88,6 +88,17 @@ export function ownDocument(db: Db, userId: string, id: string): DocumentRow | u
     DocumentRow | undefined;
 }
 
+export function documentById(db: Db, id: string): DocumentRow | undefined {
+  return db.prepare('SELECT * FROM documents WHERE id = ?').get(id) as DocumentRow | undefined;
+}
+
+/** The user's latest `max` documents, newest first. */
+export function documentsOf(db: Db, userId: string, max: number): DocumentRow[] {
+  return db
+    .prepare('SELECT * FROM documents WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?')
+    .all(userId, max) as DocumentRow[];
+}
+
 export function storedFilesOf(db: Db, userId: string): string[] {
   const rows = db.prepare('SELECT stored_as FROM documents WHERE user_id = ?').all(userId) as {
     stored_as: string;

@@ -18,12 +18,16 @@ import { messageBodyField } from '../conversations/messageBody';
 import {
   closeConversation,
   conversationById,
+  isAttached,
   messagesOf,
   openConversations,
   summaryOf,
 } from '../conversations/store';
 import { teamReply } from '../conversations/team';
 import type { Db } from '../db';
+import { sendDocumentFile } from '../documents/fileAnswer';
+import { serviceFiles } from '../documents/files';
+import { documentById } from '../documents/store';
 import { sendPage } from '../html';
 import { minutesText } from '../language';
 import { notifications } from '../push/store';
@@ -69,6 +73,7 @@ export const consoleModule: ServiceModule = {
       conversation: (id) => `${base}/conversations/${encodeURIComponent(id)}`,
       answer: (id) => `${base}/conversations/${encodeURIComponent(id)}/answer`,
       close: (id) => `${base}/conversations/${encodeURIComponent(id)}/close`,
+      document: (id) => `${base}/documents/${encodeURIComponent(id)}`,
     };
 
     app.addContentTypeParser(
@@ -205,6 +210,19 @@ export const consoleModule: ServiceModule = {
       if (!conversation) return notFound(reply);
       closeConversation(db, conversation.id, now());
       return seeOther(reply, paths.home);
+    });
+
+    // A document a user sent in a conversation; the team sees no other.
+    app.get('/console/documents/:id', async (request, reply) => {
+      if (!signedIn(request, reply)) return reply;
+      const parsed = IdParams.safeParse(request.params);
+      const row =
+        parsed.success && isAttached(db, parsed.data.id) ? documentById(db, parsed.data.id) : undefined;
+      const files = serviceFiles.get(db);
+      if (!row || !files) {
+        return page(reply, 404, (nonce) => problemPage(nonce, paths, 'There is no such document.'));
+      }
+      return sendDocumentFile(reply, files, row);
     });
 
     app.get('/console/notifications', async (request, reply) => {

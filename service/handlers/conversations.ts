@@ -17,9 +17,11 @@ import {
   openConversationFor,
   ownConversation,
   summaryOf,
+  unreadCount,
   userMessagesSince,
   type ConversationRow,
 } from '../conversations/store';
+import { ownDocument } from '../documents/store';
 import { fail } from '../errors';
 import { answerLang } from '../language';
 import { ownShipment } from '../shipments/store';
@@ -30,7 +32,11 @@ const CreateBody = z.object({
   shipmentId: identifier(100).optional(),
 });
 const IdParams = z.object({ id: identifier(100) });
-const MessageBody = z.object({ body: messageBodyField });
+// A text, a document of the user's, or both.
+const MessageBody = z.object({
+  body: messageBodyField.optional(),
+  documentId: identifier(100).optional(),
+});
 
 const HOUR = 60 * 60 * 1000;
 
@@ -80,6 +86,9 @@ export const conversationsModule: ServiceModule = {
       return conversationsOf(db, userId).map((summary) => toConversation(summary, lang));
     });
 
+    // The number the app's Messages tab carries.
+    app.get('/conversations/unread', async (request) => ({ count: unreadCount(db, sessionUser(request)) }));
+
     // Reading a conversation is what clears its unread mark.
     app.get('/conversations/:id', async (request) => {
       const userId = sessionUser(request);
@@ -96,7 +105,13 @@ export const conversationsModule: ServiceModule = {
     app.post('/conversations/:id/messages', async (request, reply) => {
       const userId = sessionUser(request);
       const conversation = requested(userId, request.params);
-      const { body } = parse(MessageBody, request.body);
+      const { body, documentId } = parse(MessageBody, request.body);
+      if (body === undefined && documentId === undefined)
+        fail(400, 'VALIDATION_FAILED', { fields: ['body'] });
+      // Another user's document is refused like one that does not exist.
+      if (documentId !== undefined && !ownDocument(db, userId, documentId)) {
+        fail(400, 'VALIDATION_FAILED', { fields: ['documentId'] });
+      }
       const message = db.transaction(() => {
         const at = now();
         const recent = userMessagesSince(db, userId, at - HOUR, config.messages.perHour);
@@ -104,7 +119,7 @@ export const conversationsModule: ServiceModule = {
           fail(429, 'MESSAGE_RATE_LIMITED', { retryAt: new Date(recent[0]! + HOUR).toISOString() });
         }
         const first = !hasUserMessage(db, conversation.id);
-        const sent = addMessage(db, conversation.id, { sender: 'USER', body }, at);
+        const sent = addMessage(db, conversation.id, { sender: 'USER', body: body ?? '', documentId }, at);
         if (first) {
           const lang = answerLang(db, userId);
           const broker = brokerOf(conversation.broker_id, lang);

@@ -7,10 +7,10 @@ import { z } from 'zod';
 
 import { sessionUser } from '../auth/guard';
 import type { ServiceModule } from '../context';
-import type { Db } from '../db';
 import { documentAnswer } from '../documents/answer';
 import { fileKind, mediaTypes } from '../documents/fileKind';
-import { DocumentFiles } from '../documents/files';
+import { sendDocumentFile } from '../documents/fileAnswer';
+import { DocumentFiles, serviceFiles } from '../documents/files';
 import { readDocument } from '../documents/read';
 import { DocumentReader } from '../documents/reader';
 import { UploadsUnderWay } from '../documents/uploads';
@@ -20,6 +20,7 @@ import {
   documentsSchema,
   finishDocument,
   insertDocument,
+  documentsOf,
   isStored,
   ownDocument,
   storedFilesOf,
@@ -31,9 +32,7 @@ const IdParams = z.object({ id: identifier(100) });
 
 const MEGABYTE = 1024 * 1024;
 const FILE_NAME_LIMIT = 200;
-
-// The kept files of each running service, for removing a deleted account's.
-const filesOf = new WeakMap<Db, DocumentFiles>();
+const listedDocuments = 50;
 
 /**
  * The sender's name for the file, for showing only: no folders, no control characters, bounded. Direction
@@ -73,7 +72,7 @@ export const documentsModule: ServiceModule = {
     const { db, now } = ctx;
     const settings = ctx.config.documents;
     const files = new DocumentFiles(ctx.config.dataDir);
-    filesOf.set(db, files);
+    serviceFiles.set(db, files);
     const reader = new DocumentReader({
       timeoutMs: settings.readTimeout * 1000,
       memoryMb: settings.readerMb,
@@ -136,6 +135,18 @@ export const documentsModule: ServiceModule = {
       }
     });
 
+    // The user's documents, newest first, for attaching one already sent to a message.
+    app.get('/documents', async (request) =>
+      documentsOf(db, sessionUser(request), listedDocuments).map(documentAnswer),
+    );
+
+    // The file as it was sent, to its owner only.
+    app.get('/documents/:id/file', async (request, reply) => {
+      const { id } = parse(IdParams, request.params);
+      const row = ownDocument(db, sessionUser(request), id) ?? fail(404, 'NOT_FOUND');
+      return sendDocumentFile(reply, files, row);
+    });
+
     app.get('/documents/:id', async (request) => {
       const { id } = parse(IdParams, request.params);
       const row = ownDocument(db, sessionUser(request), id) ?? fail(404, 'NOT_FOUND');
@@ -144,7 +155,7 @@ export const documentsModule: ServiceModule = {
   },
 
   eraseUser(db, user) {
-    const files = filesOf.get(db);
+    const files = serviceFiles.get(db);
     const stored = storedFilesOf(db, user.id);
     // Removed once the deletion has been committed; a deletion that was undone keeps them.
     setImmediate(() => {

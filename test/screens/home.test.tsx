@@ -103,3 +103,60 @@ test('each tool tile opens its tool', async () => {
     await waitFor(() => expect(router.getPathname()).toBe('/'));
   }
 });
+
+describe('latest updates', () => {
+  const answer = {
+    kind: 'ANSWER',
+    id: 'm1',
+    conversationId: 'c1',
+    broker: { name: 'Cedar Clearing', status: 'VERIFIED' },
+    body: 'We can clear both on Thursday.',
+    at: new Date(Date.now() - 5 * 60_000).toISOString(),
+  };
+  const moved = {
+    kind: 'SHIPMENT',
+    id: 's1:e3',
+    shipmentId: 's1',
+    reference: 'MSCU1000017',
+    status: 'IN_TRANSIT',
+    code: 'DEPARTED',
+    location: 'Gioia Tauro, Italy',
+    at: new Date(Date.now() - 2 * 3600_000).toISOString(),
+  };
+
+  function withFeed(feed: Answer) {
+    return serve(
+      { 'GET /shipments?scope=active': shipments(), 'GET /feed': feed },
+      { user: makeUser({ preferredLang: 'en' }) },
+    );
+  }
+
+  test.each([
+    ['an answer opens its chat', 'Reply from Cedar Clearing', '/chat/c1'],
+    ['a shipment’s change opens its detail', 'MSCU 100001 7', '/shipment/s1'],
+  ])('shows the changes in the service’s order; %s', async (_, title, path) => {
+    withFeed({ status: 200, body: [answer, moved] });
+    const router = await openHome();
+    await waitFor(() => expect(screen.getByText('Latest updates')).toBeOnTheScreen());
+    expect(screen.getByText('We can clear both on Thursday.')).toBeOnTheScreen();
+    expect(screen.getByText('Departed · Gioia Tauro')).toBeOnTheScreen();
+    expect(screen.getByText('5 minutes ago')).toBeOnTheScreen();
+    const rows = screen
+      .getAllByText(/^(Reply from Cedar Clearing|MSCU 100001 7)$/)
+      .map((row) => row.props.children);
+    expect(rows).toEqual(['Reply from Cedar Clearing', 'MSCU 100001 7']);
+
+    await press(new RegExp(title));
+    await waitFor(() => expect(router.getPathname()).toBe(path));
+  });
+
+  test.each([
+    ['empty', { status: 200, body: [] }],
+    ['failed', 'offline'],
+  ] as const)('a feed that is %s leaves no heading', async (_, feed) => {
+    const api = withFeed(feed);
+    await openHome();
+    await waitFor(() => expect(api.sent('GET', '/feed')).toHaveLength(1));
+    expect(screen.queryByText('Latest updates')).toBeNull();
+  });
+});

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
+import * as Notifications from 'expo-notifications';
 import { router as navigation } from 'expo-router';
 import { act, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import type { PermissionState } from '../../lib/permissions/permissionState';
@@ -7,6 +8,7 @@ import { light } from '../../ui/kit/palette';
 import { alerts, openRoute, press, serve, styleOf, type Answer, type Service } from '../harness';
 
 const picker = jest.mocked(ImagePicker);
+const notifier = jest.mocked(Notifications);
 
 // What the platform reports: "limited" is a grant with limited access privileges.
 function response(state: PermissionState) {
@@ -20,9 +22,22 @@ function response(state: PermissionState) {
   } as ImagePicker.MediaLibraryPermissionResponse;
 }
 
-// The standing states the screen reads, and the answers that a request would give.
-function platform(read: [PermissionState, PermissionState], asked = read) {
+type States = [camera: PermissionState, photos: PermissionState, notifications?: PermissionState];
+
+// The standing states the screen reads, and the answers that a request would give; notifications are
+// not asked yet unless a test says otherwise, and granted when asked.
+function platform(read: States, asked = read) {
   const order: string[] = [];
+  const notifications = (state: PermissionState) =>
+    ({
+      status: state,
+      granted: state === 'granted',
+    }) as unknown as Notifications.NotificationPermissionsStatus;
+  notifier.getPermissionsAsync.mockImplementation(async () => notifications(read[2] ?? 'undetermined'));
+  notifier.requestPermissionsAsync.mockImplementation(async () => {
+    order.push('notifications');
+    return notifications(asked[2] ?? 'granted');
+  });
   picker.getCameraPermissionsAsync.mockImplementation(async () => response(read[0]));
   picker.getMediaLibraryPermissionsAsync.mockImplementation(async () => response(read[1]));
   picker.requestCameraPermissionsAsync.mockImplementation(async () => {
@@ -61,31 +76,37 @@ const toneInk: Record<PermissionState, string> = {
   undetermined: light.muted,
 };
 
-// The two pills in screen order (camera, then photos), each with its text colour.
+// The pills in screen order (camera, photos, notifications), each with its text colour.
 const pills = () =>
   screen
     .getAllByText(/^(Allowed|Limited|Denied|Not asked)$/)
     .map((pill) => [pill.props.children, styleOf(pill).color]);
 
 describe('the states read when the screen opens', () => {
-  it.each<[PermissionState, PermissionState, string, string]>([
-    ['granted', 'granted', 'Allowed', 'Allowed'],
-    ['undetermined', 'limited', 'Not asked', 'Limited'],
-    ['denied', 'undetermined', 'Denied', 'Not asked'],
-  ])('camera %s, photos %s: pills "%s" and "%s" in their tones', async (camera, photos, first, second) => {
-    platform([camera, photos]);
-    service();
-    await openPermissions();
-    await waitFor(() =>
-      expect(pills()).toEqual([
-        [first, toneInk[camera]],
-        [second, toneInk[photos]],
-      ]),
-    );
-    // Reading never asks.
-    expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
-    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
-  });
+  it.each<[PermissionState, PermissionState, PermissionState, string[]]>([
+    ['granted', 'granted', 'granted', ['Allowed', 'Allowed', 'Allowed']],
+    ['undetermined', 'limited', 'denied', ['Not asked', 'Limited', 'Denied']],
+    ['denied', 'undetermined', 'undetermined', ['Denied', 'Not asked', 'Not asked']],
+  ])(
+    'camera %s, photos %s, notifications %s: pills %j in their tones',
+    async (camera, photos, alerts, texts) => {
+      platform([camera, photos, alerts]);
+      service();
+      await openPermissions();
+      await waitFor(() =>
+        expect(pills()).toEqual([
+          [texts[0], toneInk[camera]],
+          [texts[1], toneInk[photos]],
+          [texts[2], toneInk[alerts]],
+        ]),
+      );
+      expect(screen.getByText('Notifications')).toBeOnTheScreen();
+      // Reading never asks.
+      expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+      expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+      expect(notifier.requestPermissionsAsync).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('footers', () => {
@@ -118,19 +139,32 @@ describe('footers', () => {
 });
 
 describe('allow and continue', () => {
-  it.each<[string, [PermissionState, PermissionState], { status: number } | 'offline']>([
+  it.each<[string, States, { status: number } | 'offline']>([
     ['both already granted', ['granted', 'granted'], { status: 204 }],
     ['photos limited to a selection', ['granted', 'limited'], { status: 204 }],
     ['a report that fails', ['granted', 'granted'], 'offline'],
-  ])('%s: asks camera then photos, reports both, lands on the tab area', async (_, answers, report) => {
-    const order = platform(['undetermined', 'undetermined'], answers);
-    const api = service({ report });
+  ])(
+    '%s: asks camera, photos, notifications, reports the first two, lands on the tab area',
+    async (_, answers, report) => {
+      const order = platform(['undetermined', 'undetermined'], answers);
+      const api = service({ report });
+      const router = await openPermissions();
+      await press('Allow and continue');
+      await onTabs(router);
+      expect(order).toEqual(['camera', 'photos', 'notifications']);
+      expect(reports(api)).toEqual([{ camera: answers[0], photos: answers[1] }]);
+      expect(testRouter.canGoBack()).toBe(false);
+    },
+  );
+
+  it('a refusal of notifications alone also stays on the denied footer', async () => {
+    platform(['undetermined', 'undetermined', 'undetermined'], ['granted', 'granted', 'denied']);
+    const api = service();
     const router = await openPermissions();
     await press('Allow and continue');
-    await onTabs(router);
-    expect(order).toEqual(['camera', 'photos']);
-    expect(reports(api)).toEqual([{ camera: answers[0], photos: answers[1] }]);
-    expect(testRouter.canGoBack()).toBe(false);
+    await waitFor(() => expect(button('Open settings')).toBeOnTheScreen());
+    expect(reports(api)).toEqual([{ camera: 'granted', photos: 'granted' }]);
+    expect(router.getPathname()).toBe('/permissions');
   });
 
   it('after a denial stays, with the new states and the denied footer', async () => {
@@ -141,6 +175,7 @@ describe('allow and continue', () => {
     await waitFor(() => expect(button('Open settings')).toBeOnTheScreen());
     expect(pills()).toEqual([
       ['Denied', light.red],
+      ['Allowed', light.green],
       ['Allowed', light.green],
     ]);
     expect(reports(api)).toEqual([{ camera: 'denied', photos: 'granted' }]);

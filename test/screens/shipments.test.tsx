@@ -8,7 +8,8 @@ import { light } from '../../ui/kit/palette';
 function service() {
   const lists: { path: string; answer: (value: Answer) => void }[] = [];
   serve(
-    {},
+    // The tab bar's count of unread conversations is no list of this screen.
+    { 'GET /conversations/unread': { status: 200, body: { count: 0 } } },
     {
       otherwise: (call) => new Promise<Answer>((resolve) => lists.push({ path: call.path, answer: resolve })),
     },

@@ -15,6 +15,8 @@ export type ComposerProps = {
   // The placeholder, which is also the input's spoken label.
   placeholder: string;
   sendLabel: string;
+  // The attach button at the start: opens the ways to a document; it shows a spinner while one goes up.
+  attach?: { label: string; onPress: () => void; busy: boolean };
 };
 
 export const composerMaxLength = 2000;
@@ -30,12 +32,39 @@ export function Composer({
   sending,
   placeholder,
   sendLabel,
+  attach,
 }: ComposerProps) {
   const theme = useTheme();
   const [height, setHeight] = useState(minHeight);
   const disabled = !canSend;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-end', gap: space.sm }}>
+      {attach ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={attach.label}
+          aria-busy={attach.busy}
+          disabled={attach.busy}
+          onPress={attach.onPress}
+          style={({ pressed }) => ({
+            width: minHeight,
+            height: minHeight,
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderRadius: radius.md,
+            borderWidth: 1,
+            borderColor: theme.line,
+            backgroundColor: theme.card,
+            opacity: pressed ? 0.85 : 1,
+          })}
+        >
+          {attach.busy ? (
+            <ActivityIndicator color={theme.blue} />
+          ) : (
+            <Glyph name="attach-outline" size={22} color={theme.ink} />
+          )}
+        </Pressable>
+      ) : null}
       <TextInput
         multiline
         value={text}

@@ -10,6 +10,8 @@ export type MessageListProps = {
   messages: ChatMessage[] | undefined;
   // Shown in place of the messages of a conversation that has none yet.
   hint: string;
+  // Opens a document a message carries.
+  onOpenDocument?: (documentId: string) => void;
 };
 
 // What the conversation amounts to on screen: a new message or a longer one changes it; a reload that
@@ -33,7 +35,7 @@ const chatWindow = { windowSize: 7, maxToRenderPerBatch: 30, initialNumToRender:
  * user scrolls back; back at the end it follows again. Rows measured while the user reads older messages
  * change the content's size too, and must not pull the list away from them.
  */
-export function MessageList({ messages, hint }: MessageListProps) {
+export function MessageList({ messages, hint, onOpenDocument }: MessageListProps) {
   const list = useRef<FlatList<ChatMessage>>(null);
   const following = useRef(false);
   const lastScroll = useRef({ offset: 0, height: 0 });
@@ -72,7 +74,7 @@ export function MessageList({ messages, hint }: MessageListProps) {
       style={{ flex: 1 }}
       data={messages ?? []}
       keyExtractor={(message) => String(message.id)}
-      renderItem={({ item }) => <MessageBubble message={item} />}
+      renderItem={({ item }) => <MessageBubble message={item} onOpenDocument={onOpenDocument} />}
       onContentSizeChange={() => {
         if (following.current) toEnd();
       }}

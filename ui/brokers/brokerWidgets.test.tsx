@@ -70,6 +70,21 @@ describe('conversation row', () => {
       conversation({ lastMessage: written('TEAM', 'Cleared tomorrow') }),
       ['CC', 'Cedar Clearing', 'Verified', 'Cleared tomorrow', '4 Mar'],
     ],
+    [
+      'a last message that is only a document by the document’s name',
+      conversation({
+        lastMessage: {
+          ...written('USER', ''),
+          attachment: {
+            documentId: 'd1',
+            fileName: 'Invoice 4471.pdf',
+            mediaType: 'application/pdf',
+            size: 1,
+          },
+        },
+      }),
+      ['CC', 'Cedar Clearing', 'Verified', 'You: \u2068Invoice 4471.pdf\u2069', '4 Mar'],
+    ],
   ])('shows %s', (_, given, expected) => {
     render(<ConversationRow conversation={given} onPress={() => {}} />);
     expect(texts()).toEqual(expected);

@@ -1,0 +1,22 @@
+import type { Resource } from '../cache/cache';
+import { keys } from '../cache/keys';
+import { useResource } from '../cache/useResource';
+import { countUnread } from './conversationsApi';
+
+// How often the tab area asks again while it stays shown, so an answer shows without a tap.
+export const unreadReloadMs = 30_000;
+
+export const unreadCount: Resource<number> = {
+  key: keys.unread,
+  load: async () => (await countUnread()).count,
+  // Each look asks again: a switch of tab is the moment an answer may have come.
+  maxAgeMs: 0,
+};
+
+// The number of conversations with an answer not opened yet: looked at when the tab area comes into
+// focus, again on `refresh` (each switch of tab) and every 30 s while it stays in focus. Until the first
+// answer, and after a failure, it keeps what it showed.
+export function useUnreadCount(): { count: number; refresh: () => void } {
+  const { data, reload } = useResource(unreadCount, { when: 'focus', everyMs: unreadReloadMs });
+  return { count: data ?? 0, refresh: () => void reload() };
+}

@@ -1,0 +1,12 @@
+import type { Resource } from '../cache/cache';
+import { keys } from '../cache/keys';
+import { useResource } from '../cache/useResource';
+import { listFeed, type FeedEntry } from './feedApi';
+
+// Changes come with tracking and answers: looked at again on a focus after a short while.
+const feed: Resource<FeedEntry[]> = { key: keys.feed, load: listFeed, maxAgeMs: 10_000 };
+
+// Home's latest changes, each time Home comes into focus; a failure keeps what was shown.
+export function useFeed() {
+  return useResource(feed, { when: 'focus' }).data;
+}
