@@ -297,7 +297,8 @@ export const en: Catalogue = {
     weight: 'Weight',
     events: 'Events',
     expected: 'expected',
-    mapNote: 'Estimated path along the main sea lanes; the position is from the latest tracking update.',
+    mapNote:
+      'Estimated path along the main sea lanes; the position is estimated from the tracking events and their times.',
     refresh: 'Refresh',
     archive: 'Remove from list',
     archiveConfirm: 'Tap again to confirm',
@@ -316,9 +317,10 @@ export const en: Catalogue = {
     positionCheckpoint: 'Position from the last stop',
     positionEstimate: 'Estimated position · last confirmed {{time}}',
     trucker: 'Trucking company',
-    mapNoteAir: 'Estimated line between the airports; the position is from the latest tracking update.',
+    mapNoteAir:
+      'Estimated line between the airports; the position is estimated from the tracking events and their times.',
     mapNoteLand:
-      'Estimated road route through the usual border crossings; the position is from the latest tracking update.',
+      'Estimated road route through the usual border crossings; the position is estimated from the tracking events and their times.',
   },
   arrival: {
     today: 'Arrives today · {{time}}',

@@ -267,12 +267,13 @@ describe('the map', () => {
     expect(map()).toHaveAccessibleName('Jebel Ali → Beirut');
     expect(
       screen.getByText(
-        'Estimated path along the main sea lanes; the position is from the latest tracking update.',
+        'Estimated path along the main sea lanes; the position is estimated from the tracking events and their times.',
       ),
     ).toBeTruthy();
   });
 
-  const seaNote = 'Estimated path along the main sea lanes; the position is from the latest tracking update.';
+  const seaNote =
+    'Estimated path along the main sea lanes; the position is estimated from the tracking events and their times.';
   test.each([
     [
       'AIR',
