@@ -190,7 +190,13 @@ async function answerSeenOnTabsAndHome(env: Env): Promise<void> {
   await context.close();
 }
 
-const invoicePdf = Buffer.from('%PDF-1.4\n% commercial invoice 4471\n%%EOF\n');
+// A blank page the reader opens (it reads nothing there): a file that is no PDF at all is refused.
+const invoicePdf = Buffer.from(
+  '%PDF-1.1\n% commercial invoice 4471\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n' +
+    '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\n' +
+    'trailer<</Root 1 0 R>>\n%%EOF\n',
+);
 
 async function pdfOpensFromConsole(env: Env): Promise<void> {
   const { user, chatId } = await userWhoAsked(env, question.en);
