@@ -1,5 +1,6 @@
 // Fixtures shared by the tests of lib/: an in-memory secure store and a scripted fetch.
-import type { AuthResult, User } from './auth/auth';
+import type { User } from './auth/accountApi';
+import type { AuthResult } from './auth/authApi';
 import type { ShippingDocument } from './documents/documentsApi';
 import type { Shipment } from './shipments/shipments';
 

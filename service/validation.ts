@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { emailShape, removeSpace, trimSpace } from '../lib/auth/rules';
+import { emailShape } from '../common/rules';
+import { removeSpace, trimSpace } from '../common/text';
 import { validationFailure } from './errors';
 
 /** Checks a request body or query against its schema; a refusal answers 400 VALIDATION_FAILED. */

@@ -18,7 +18,7 @@
 import { I18nManager, StyleSheet } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactTestInstance } from 'react-test-renderer';
-import type { User } from '../lib/auth/auth';
+import type { User } from '../lib/auth/accountApi';
 import { currentLang } from '../lib/lang/lang';
 import type { Lang } from '../lib/lang/langCode';
 import { makeAuthResult, makeUser, memoryStore, scriptFetch, type Call } from '../lib/testing';

@@ -2,7 +2,14 @@
 import { api } from '../api/api';
 import type { Lang } from '../lang/langCode';
 import type { PermissionStates } from '../permissions/permissionState';
-import type { User } from './auth';
+
+export type User = {
+  name: string;
+  email: string;
+  phone: string;
+  preferredLang?: string;
+  [field: string]: unknown;
+};
 
 export const getAccount = () => api.authed<User>('GET', '/me');
 

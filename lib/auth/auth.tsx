@@ -9,22 +9,10 @@ import {
   type ReactNode,
 } from 'react';
 import { chooseLang, currentLang } from '../lang/lang';
-import { isLang, type Lang } from '../lang/langCode';
+import { isLang } from '../lang/langCode';
 import { clearSession, refreshSession, saveSession, setSessionListener, tokenStore } from '../api/session';
-import { getAccount, removeAccount } from './accountApi';
-import { login, logout, register } from './authApi';
-
-export type User = {
-  name: string;
-  email: string;
-  phone: string;
-  preferredLang?: string;
-  [field: string]: unknown;
-};
-
-export type AuthResult = { accessToken: string; refreshToken: string; user: User };
-
-export type SignUpFields = { name: string; email: string; password: string; phone: string; lang: Lang };
+import { getAccount, removeAccount, type User } from './accountApi';
+import { login, logout, register, type AuthResult, type SignUpFields } from './authApi';
 
 export type AuthStatus = 'loading' | 'signedIn' | 'signedOut';
 

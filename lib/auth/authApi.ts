@@ -1,7 +1,12 @@
 // The session resource ("/auth"): sign-in, sign-up, sign-out and password recovery, sent without an
 // access token and never refreshed.
 import { api } from '../api/api';
-import type { AuthResult, SignUpFields } from './auth';
+import type { Lang } from '../lang/langCode';
+import type { User } from './accountApi';
+
+export type AuthResult = { accessToken: string; refreshToken: string; user: User };
+
+export type SignUpFields = { name: string; email: string; password: string; phone: string; lang: Lang };
 
 export type ResetFields = { email: string; code: string; newPassword: string };
 

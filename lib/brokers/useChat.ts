@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from 'expo-router';
 import { useAction } from '../action/useAction';
 import { toApiError, type ApiError } from '../api/apiError';
-import { trimSpace } from '../auth/rules';
+import { trimSpace } from '../../common/text';
 import { reconcile, withMessage, type Appended, type ConversationDetail } from './conversations';
 import { getConversation, sendMessage } from './conversationsApi';
 

@@ -3,10 +3,7 @@ import { api } from '../api/api';
 import { apiPath } from '../api/apiPath';
 import { REQUEST_TIMEOUT_MS } from '../api/config';
 import { appendDocumentPart } from './documentPart';
-
-// A photo or a PDF as the pickers hand it over: where it is, its name and media type; in a browser also
-// the file itself.
-export type DocumentFile = { uri: string; name: string; type: string; file?: Blob };
+import type { DocumentFile } from './pickers';
 
 export type ReadNumber = { value: string };
 

@@ -2,7 +2,90 @@
 import { api } from '../api/api';
 import { ApiError } from '../api/apiError';
 import { apiPath } from '../api/apiPath';
-import type { ScopeName, Shipment, ShipmentMode } from './shipments';
+import type { LngLat, RouteStop } from './shippingRoute';
+
+export const shipmentModes = ['SEA', 'AIR', 'LAND'] as const;
+export type ShipmentMode = (typeof shipmentModes)[number];
+
+export const shipmentStatuses = [
+  'PENDING',
+  'NOT_FOUND',
+  'AT_ORIGIN',
+  'IN_TRANSIT',
+  'TRANSSHIPMENT',
+  'AT_BORDER',
+  'ARRIVED',
+  'DISCHARGED',
+  'CUSTOMS_CLEARED',
+  'DELIVERED',
+] as const;
+export type ShipmentStatus = (typeof shipmentStatuses)[number];
+
+export const eventCodes = [
+  'GATE_IN',
+  'LOADED',
+  'DEPARTED',
+  'TRANSSHIPMENT_ARRIVED',
+  'TRANSSHIPMENT_DEPARTED',
+  'ARRIVED',
+  'DISCHARGED',
+  'GATE_OUT',
+  'RECEIVED',
+  'LANDED',
+  'BORDER_ARRIVED',
+  'BORDER_CLEARED',
+  'CUSTOMS_CLEARED',
+  'DELIVERED',
+] as const;
+export type EventCode = (typeof eventCodes)[number];
+
+// The service may send codes this app does not know yet; they are kept and shown as they come.
+type Open<Known extends string> = Known | (string & {});
+
+export type ShipmentEvent = {
+  id: string;
+  code: Open<EventCode>;
+  location?: string | null;
+  occurredAt?: string | null;
+  estimated?: boolean | null;
+  vessel?: string | null;
+};
+
+export type ShipmentPosition = {
+  lat: number;
+  lng: number;
+  // "driver" when the driver's phone sent it; "estimate" where the service works out the way travelled
+  // since the last checkpoint; anything else is the last checkpoint.
+  source: string;
+  // When the position was last confirmed.
+  at: string;
+};
+
+export type ScopeName = 'active' | 'all';
+
+export type Shipment = {
+  id: string;
+  mode: Open<ShipmentMode>;
+  reference: string;
+  status: Open<ShipmentStatus>;
+  carrier?: string | null;
+  vessel?: string | null;
+  voyage?: string | null;
+  blNumber?: string | null;
+  goods?: string | null;
+  weightKg?: number | null;
+  pol?: string | null;
+  pod?: string | null;
+  eta?: string | null;
+  ata?: string | null;
+  lastSyncedAt?: string | null;
+  trackingProvider?: string | null;
+  route?: RouteStop[] | null;
+  routePath?: LngLat[] | null;
+  position?: ShipmentPosition | null;
+  driverLinkActive?: boolean | null;
+  events?: ShipmentEvent[] | null;
+};
 
 // "MANUAL" from the add screen, "SCAN" from the review of a document.
 export type ShipmentSource = 'MANUAL' | 'SCAN';

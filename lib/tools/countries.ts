@@ -1,4 +1,4 @@
-import { trimSpace } from '../auth/rules';
+import { trimSpace } from '../../common/text';
 import type { Lang } from '../lang/langCode';
 import { nameIn } from './numbers';
 

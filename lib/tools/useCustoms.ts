@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { useAction } from '../action/useAction';
 import { toApiError, type ApiError } from '../api/apiError';
-import { removeSpace } from '../auth/rules';
+import { removeSpace } from '../../common/text';
 import {
   estimateCustoms,
   getCustomsSettings,

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { toApiError, type ApiError } from '../api/apiError';
-import { trimSpace } from '../auth/rules';
+import { trimSpace } from '../../common/text';
 import { routeParams } from '../nav/routeParams';
 import { listTradeCountries } from './countriesApi';
 import { useCountryList } from './useCountries';

@@ -1,4 +1,4 @@
-import { checkAwbNumber } from '../../lib/shipments/shippingNumbers';
+import { checkAwbNumber } from '../../common/shippingNumbers';
 import { airlineOfAwb, lineOfBl, namedLine, prefixedBlNumber } from './carriers';
 import { findContainers, type ContainerRead } from './containers';
 import { labelledValue } from './labels';
