@@ -50,7 +50,16 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/service/**'], message: 'The app never imports the stand-in.' }] },
+        {
+          patterns: [
+            { group: ['**/service/**'], message: 'The app never imports the stand-in.' },
+            {
+              group: ['**/common/contract/**'],
+              allowTypeImports: true,
+              message: 'The app takes only types from the contract, so zod stays out of its bundle.',
+            },
+          ],
+        },
       ],
     },
   },

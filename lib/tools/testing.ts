@@ -54,7 +54,24 @@ export function makeFreightEstimate(fields: Partial<FreightEstimate> = {}): Frei
 }
 
 export function makeCustomsSettings(fields: Partial<CustomsSettings> = {}): CustomsSettings {
-  return { defaultDutyRate: 0.05, insuranceRate: 0.015, extraFeeRate: 0.03, luxuryEnabled: false, ...fields };
+  return {
+    defaultDutyRate: 0.05,
+    insuranceRate: 0.015,
+    extraFeeRate: 0.03,
+    luxuryRate: 0.1,
+    luxuryEnabled: false,
+    vatRate: 0.11,
+    customsDollarLbp: 89500,
+    since: {
+      defaultDutyRate: null,
+      insuranceRate: null,
+      extraFeeRate: '2019-07-31',
+      luxuryRate: null,
+      vatRate: null,
+      customsDollarLbp: '2024-02-01',
+    },
+    ...fields,
+  };
 }
 
 export function makeTariffLine(fields: Partial<TariffLine> = {}): TariffLine {
@@ -74,6 +91,7 @@ export function makeCustomsEstimate(fields: Partial<CustomsEstimate> = {}): Cust
   return {
     cif: 11521.27,
     insuranceAssumed: true,
+    insuranceUsd: 170.27,
     dutyRate: 0.05,
     duty: 576.06,
     dutySource: 'tariff',
