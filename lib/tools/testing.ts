@@ -127,6 +127,8 @@ export function makeProduct(fields: Partial<TradeProduct> = {}): TradeProduct {
 
 export function makeTopProducts(fields: Partial<TopProducts> = {}): TopProducts {
   return {
+    country: 'LB',
+    flow: 'import',
     total: 17530000000,
     year: 2023,
     stale: false,
@@ -159,8 +161,9 @@ export function makePartner(fields: Partial<TradePartner> = {}): TradePartner {
 
 export function makePartners(fields: Partial<ProductPartners> = {}): ProductPartners {
   return {
-    product: { nameAr: 'الوقود والزيوت المعدنية', nameEn: 'Mineral fuels and oils' },
-    country: { nameAr: 'لبنان', nameEn: 'Lebanon' },
+    product: { hs: '27', nameAr: 'الوقود والزيوت المعدنية', nameEn: 'Mineral fuels and oils' },
+    country: { iso2: 'LB', nameAr: 'لبنان', nameEn: 'Lebanon' },
+    flow: 'import',
     total: 5120000000,
     year: 2023,
     stale: false,

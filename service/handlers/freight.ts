@@ -1,12 +1,12 @@
 import { z } from 'zod';
 
+import { iso2Shape } from '../../common/contract/places';
 import { sessionUser } from '../auth/guard';
 import { perUserBudget } from '../auth/limits';
 import type { ServiceModule } from '../context';
 import { estimateFreight } from '../freight/estimate';
 import { sourceIn } from '../freight/prices';
 import { answerLang } from '../language';
-import { iso2Shape } from '../countries/countries';
 import { parse } from '../validation';
 
 const amount = (max: number) => z.number().finite().min(0).max(max);
