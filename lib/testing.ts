@@ -53,6 +53,7 @@ export function scriptFetch(script: Script) {
 
 export function makeUser(fields: Partial<User> = {}): User {
   return {
+    id: 'u1',
     name: 'Rami Haddad',
     email: 'rami@cedarfreight.lb',
     phone: '71234567',

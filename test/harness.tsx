@@ -60,7 +60,7 @@ export function serve(
     'POST /auth/refresh': { status: 200, body: makeAuthResult() },
     'GET /me': () => {
       const lang = memoryStore.entries.get(LANG_KEY) ?? currentLang();
-      return { status: 200, body: user ?? makeUser({ preferredLang: lang }) };
+      return { status: 200, body: user ?? { ...makeUser(), preferredLang: lang } };
     },
   };
   const calls = scriptFetch((call) => {

@@ -1,20 +1,14 @@
 // The signed-in account's own resource ("/me"), one typed function per operation.
 import { api } from '../api/api';
-import type { Lang } from '../lang/langCode';
+import type { PatchMe, PushTokenReport, User } from '../../common/contract/account';
 import type { PermissionStates } from '../permissions/permissionState';
 
-export type User = {
-  name: string;
-  email: string;
-  phone: string;
-  preferredLang?: string;
-  [field: string]: unknown;
-};
+export type { User };
 
 export const getAccount = () => api.authed<User>('GET', '/me');
 
 // Answers the whole account as it now stands.
-export const updateAccount = (fields: { preferredLang: Lang }) => api.authed<User>('PATCH', '/me', fields);
+export const updateAccount = (fields: PatchMe) => api.authed<User>('PATCH', '/me', fields);
 
 // The password is the whole confirmation, sent exactly as typed.
 export const removeAccount = async (password: string): Promise<void> => {
@@ -25,6 +19,6 @@ export const reportPermissions = async (states: PermissionStates): Promise<void>
   await api.authed('POST', '/me/permissions', states);
 };
 
-export const registerPushToken = async (body: { token: string; platform: 'android' }): Promise<void> => {
+export const registerPushToken = async (body: PushTokenReport): Promise<void> => {
   await api.authed('POST', '/me/push-token', body);
 };

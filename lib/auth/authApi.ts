@@ -1,14 +1,9 @@
 // The session resource ("/auth"): sign-in, sign-up, sign-out and password recovery, sent without an
 // access token and never refreshed.
 import { api } from '../api/api';
-import type { Lang } from '../lang/langCode';
-import type { User } from './accountApi';
+import type { AuthResult, ResetFields, SignUpFields } from '../../common/contract/account';
 
-export type AuthResult = { accessToken: string; refreshToken: string; user: User };
-
-export type SignUpFields = { name: string; email: string; password: string; phone: string; lang: Lang };
-
-export type ResetFields = { email: string; code: string; newPassword: string };
+export type { AuthResult, ResetFields, SignUpFields };
 
 export const login = (email: string, password: string) =>
   api.post<AuthResult>('/auth/login', { email, password });
