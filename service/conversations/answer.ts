@@ -1,4 +1,5 @@
-import { brokerEntry, toBroker, type Broker } from '../brokers/directory';
+import type { Broker } from '../../common/contract/brokers';
+import { brokerEntry, toBroker } from '../brokers/directory';
 import type { AnswerLang } from '../language';
 import type { ConversationSummary, MessageRow, Sender } from './store';
 
