@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { z } from 'zod';
 
+import { ShipmentSchema } from '../common/contract/shipments';
+
 import { startService, type TestService } from './testing';
 
 let service: TestService;
@@ -64,7 +66,42 @@ describe('the OpenAPI document', () => {
   });
 });
 
+// The schema with no field left unknown: an answer's field it does not declare is drift too.
+function strict(schema: z.ZodType): z.ZodType {
+  if (schema instanceof z.ZodObject) {
+    const shape = schema.shape as Record<string, z.ZodType>;
+    return z.strictObject(
+      Object.fromEntries(Object.entries(shape).map(([key, field]) => [key, strict(field)])),
+    );
+  }
+  if (schema instanceof z.ZodOptional) return strict(schema.unwrap() as z.ZodType).optional();
+  if (schema instanceof z.ZodArray) return z.array(strict(schema.element as z.ZodType));
+  return schema;
+}
+
 describe('the route schemas', () => {
+  test('the shipment list, sent as kept text, holds exactly the declared shipments', async () => {
+    service = await startService();
+    const { accessToken } = await service.register();
+    const as = { token: accessToken };
+    const added = [
+      { mode: 'SEA', reference: 'MSKU9070323', source: 'MANUAL' },
+      {
+        mode: 'LAND',
+        reference: 'CMR 12345',
+        pol: 'Beirut',
+        pod: 'Amman',
+        carrier: 'Kassab',
+        goods: 'Tiles',
+      },
+    ];
+    for (const body of added)
+      expect((await service.request('POST', '/shipments', body, as)).status).toBe(201);
+    const { body } = await service.request('GET', '/shipments?scope=all', undefined, as);
+    expect(body).toHaveLength(2);
+    expect(z.array(strict(ShipmentSchema)).safeParse(body).error).toBeUndefined();
+  });
+
   test('an answer that does not match its schema leaves as a failure, not as sent', async () => {
     service = await startService({}, (app) => {
       const answer = z.object({ total: z.number() });

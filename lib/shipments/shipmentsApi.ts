@@ -2,41 +2,22 @@
 import { api } from '../api/api';
 import { ApiError } from '../api/apiError';
 import { apiPath } from '../api/apiPath';
+import type {
+  NewShipment,
+  ScopeName,
+  ShipmentAnswer,
+  ShipmentListAnswer,
+} from '../../common/contract/shipments';
+import { eventCodes, shipmentModes, shipmentStatuses } from '../../common/shipmentCodes';
 import type { LngLat, RouteStop } from './shippingRoute';
 
-export const shipmentModes = ['SEA', 'AIR', 'LAND'] as const;
+export { eventCodes, shipmentModes, shipmentStatuses };
+export type { NewShipment, ScopeName };
+
 export type ShipmentMode = (typeof shipmentModes)[number];
 
-export const shipmentStatuses = [
-  'PENDING',
-  'NOT_FOUND',
-  'AT_ORIGIN',
-  'IN_TRANSIT',
-  'TRANSSHIPMENT',
-  'AT_BORDER',
-  'ARRIVED',
-  'DISCHARGED',
-  'CUSTOMS_CLEARED',
-  'DELIVERED',
-] as const;
 export type ShipmentStatus = (typeof shipmentStatuses)[number];
 
-export const eventCodes = [
-  'GATE_IN',
-  'LOADED',
-  'DEPARTED',
-  'TRANSSHIPMENT_ARRIVED',
-  'TRANSSHIPMENT_DEPARTED',
-  'ARRIVED',
-  'DISCHARGED',
-  'GATE_OUT',
-  'RECEIVED',
-  'LANDED',
-  'BORDER_ARRIVED',
-  'BORDER_CLEARED',
-  'CUSTOMS_CLEARED',
-  'DELIVERED',
-] as const;
 export type EventCode = (typeof eventCodes)[number];
 
 // The service may send codes this app does not know yet; they are kept and shown as they come.
@@ -60,8 +41,6 @@ export type ShipmentPosition = {
   // When the position was last confirmed.
   at: string;
 };
-
-export type ScopeName = 'active' | 'all';
 
 export type Shipment = {
   id: string;
@@ -87,38 +66,19 @@ export type Shipment = {
   events?: ShipmentEvent[] | null;
 };
 
-// "MANUAL" from the add screen, "SCAN" from the review of a document.
-export type ShipmentSource = 'MANUAL' | 'SCAN';
-
-// A truck also carries its two cities (`pol`, `pod`) and, when given, its trucking company. A number from
-// a scanned document carries the document and the fields the user checked on it.
-export type NewShipment = {
-  mode: ShipmentMode;
-  reference: string;
-  source: ShipmentSource;
-  pol?: string;
-  pod?: string;
-  carrier?: string;
-  documentId?: string;
-  blNumber?: string;
-  goods?: string;
-  hsCode?: string;
-  weightKg?: number;
-};
-
 export type DriverLink = { url: string };
 
 export const listShipments = (scope: ScopeName) =>
-  api.authed<Shipment[]>('GET', apiPath`/shipments?scope=${scope}`);
+  api.authed<ShipmentListAnswer>('GET', apiPath`/shipments?scope=${scope}`);
 
-export const getShipment = (id: string) => api.authed<Shipment>('GET', apiPath`/shipments/${id}`);
+export const getShipment = (id: string) => api.authed<ShipmentAnswer>('GET', apiPath`/shipments/${id}`);
 
 // Asks the service to fetch fresh tracking now; answers the updated shipment.
 export const refreshShipment = (id: string) =>
-  api.authed<Shipment>('POST', apiPath`/shipments/${id}/refresh`);
+  api.authed<ShipmentAnswer>('POST', apiPath`/shipments/${id}/refresh`);
 
 // Fails with SHIPMENT_EXISTS, its details naming `shipmentId`, for a number already tracked.
-export const addShipment = (body: NewShipment) => api.authed<Shipment>('POST', '/shipments', body);
+export const addShipment = (body: NewShipment) => api.authed<ShipmentAnswer>('POST', '/shipments', body);
 
 // The shipment a SHIPMENT_EXISTS refusal points at; without a usable identifier it is shown as an error.
 export function existingShipment(failure: unknown): string | undefined {
