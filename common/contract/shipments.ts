@@ -96,3 +96,7 @@ export const NewShipmentSchema = z.object({
   weightKg: z.number().positive().max(10_000_000).optional(),
 });
 export type NewShipment = z.input<typeof NewShipmentSchema>;
+
+/** An address a phone's browser opens: the driver's page, which reports the truck's position. */
+export const DriverLinkSchema = z.object({ url: z.string() });
+export type DriverLink = z.infer<typeof DriverLinkSchema>;

@@ -3,6 +3,7 @@ import { api } from '../api/api';
 import { ApiError } from '../api/apiError';
 import { apiPath } from '../api/apiPath';
 import type {
+  DriverLink,
   NewShipment,
   ScopeName,
   ShipmentAnswer,
@@ -12,7 +13,7 @@ import { eventCodes, shipmentModes, shipmentStatuses } from '../../common/shipme
 import type { LngLat, RouteStop } from './shippingRoute';
 
 export { eventCodes, shipmentModes, shipmentStatuses };
-export type { NewShipment, ScopeName };
+export type { DriverLink, NewShipment, ScopeName };
 
 export type ShipmentMode = (typeof shipmentModes)[number];
 
@@ -65,8 +66,6 @@ export type Shipment = {
   driverLinkActive?: boolean | null;
   events?: ShipmentEvent[] | null;
 };
-
-export type DriverLink = { url: string };
 
 export const listShipments = (scope: ScopeName) =>
   api.authed<ShipmentListAnswer>('GET', apiPath`/shipments?scope=${scope}`);
