@@ -1,4 +1,5 @@
 // The documents resource of the service, one typed function per operation.
+import type { DocumentAnswer } from '../../common/contract/documents';
 import { api } from '../api/api';
 import { apiPath } from '../api/apiPath';
 import { REQUEST_TIMEOUT_MS } from '../api/config';
@@ -35,7 +36,9 @@ const UPLOAD_TIMEOUT_MS = Math.max(REQUEST_TIMEOUT_MS, 120_000);
 export async function uploadDocument(file: DocumentFile): Promise<ShippingDocument> {
   const form = new FormData();
   await appendDocumentPart(form, file);
-  return api.authed<ShippingDocument>('POST', '/documents', form, { timeoutMs: UPLOAD_TIMEOUT_MS });
+  return api.authed<DocumentAnswer>('POST', '/documents', form, { timeoutMs: UPLOAD_TIMEOUT_MS });
 }
 
-export const getDocument = (id: string) => api.authed<ShippingDocument>('GET', apiPath`/documents/${id}`);
+// The document's answer, read as the tolerant `ShippingDocument` by the review.
+export const getDocument = (id: string): Promise<ShippingDocument> =>
+  api.authed<DocumentAnswer>('GET', apiPath`/documents/${id}`);

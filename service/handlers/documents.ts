@@ -3,8 +3,9 @@ import { join } from 'node:path';
 
 import multipart from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
-import { z } from 'zod';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
+import { DocumentParamsSchema, DocumentSchema } from '../../common/contract/documents';
 import { sessionUser } from '../auth/guard';
 import type { ServiceModule } from '../context';
 import type { Db } from '../db';
@@ -25,9 +26,6 @@ import {
   storedFilesOf,
 } from '../documents/store';
 import { ApiFailure, fail } from '../errors';
-import { identifier, parse } from '../validation';
-
-const IdParams = z.object({ id: identifier(100) });
 
 const MEGABYTE = 1024 * 1024;
 const FILE_NAME_LIMIT = 200;
@@ -69,7 +67,8 @@ async function uploadedFile(request: FastifyRequest, maxMb: number) {
 export const documentsModule: ServiceModule = {
   schema: documentsSchema,
 
-  async routes(app, ctx) {
+  async routes(server, ctx) {
+    const app = server.withTypeProvider<ZodTypeProvider>();
     const { db, now } = ctx;
     const settings = ctx.config.documents;
     const files = new DocumentFiles(ctx.config.dataDir);
@@ -89,7 +88,8 @@ export const documentsModule: ServiceModule = {
     await app.register(multipart);
     app.addHook('onRequest', ctx.requireSession);
 
-    app.post('/documents', async (request, reply) => {
+    // The body is a multipart form, read by hand below: the schema holds only the answer.
+    app.post('/documents', { schema: { response: { 201: DocumentSchema } } }, async (request, reply) => {
       const userId = sessionUser(request);
       const at = now();
       const day = dayInBeirut(at);
@@ -134,8 +134,9 @@ export const documentsModule: ServiceModule = {
       }
     });
 
-    app.get('/documents/:id', async (request) => {
-      const { id } = parse(IdParams, request.params);
+    const oneDocument = { params: DocumentParamsSchema, response: { 200: DocumentSchema } };
+    app.get('/documents/:id', { schema: oneDocument }, async (request) => {
+      const { id } = request.params;
       const row = ownDocument(db, sessionUser(request), id) ?? fail(404, 'NOT_FOUND');
       return documentAnswer(row);
     });
