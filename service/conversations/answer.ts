@@ -1,25 +1,10 @@
 import type { Broker } from '../../common/contract/brokers';
+import type { ChatMessage, Conversation } from '../../common/contract/conversations';
 import { brokerEntry, toBroker } from '../brokers/directory';
 import type { AnswerLang } from '../language';
-import type { ConversationSummary, MessageRow, Sender } from './store';
+import type { ConversationSummary, MessageRow } from './store';
 
-export interface ChatMessage {
-  id: string;
-  sender: Sender;
-  body: string;
-  createdAt: string;
-}
-
-/** A conversation as every answer shows it; its detail adds `messages`. */
-export interface Conversation {
-  id: string;
-  broker: Broker;
-  shipmentId: string | null;
-  lastMessage: ChatMessage | null;
-  unread: boolean;
-  createdAt: string;
-  updatedAt: string;
-}
+export type { ChatMessage, Conversation };
 
 export function toMessage(row: MessageRow): ChatMessage {
   return {
