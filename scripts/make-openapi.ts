@@ -1,4 +1,4 @@
-// Writes docs/openapi.json from the stand-in's route schemas (run: npx tsx scripts/make-openapi.ts).
+// Writes docs/openapi.json from the stand-in's route schemas (run: npm run openapi).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';

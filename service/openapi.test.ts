@@ -52,7 +52,7 @@ describe('the OpenAPI document', () => {
     const { status, body } = await service.request('GET', '/openapi.json');
     expect(status).toBe(200);
     const kept = JSON.parse(readFileSync(join(__dirname, '..', 'docs', 'openapi.json'), 'utf8'));
-    // When this fails: npx tsx scripts/make-openapi.ts
+    // When this fails: npm run openapi
     expect(body).toEqual(kept);
   });
 
