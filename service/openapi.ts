@@ -18,21 +18,7 @@ export async function installContract(app: FastifyInstance): Promise<void> {
         description: 'Accounts, shipments, documents, estimates, trade figures and conversations.',
         version: '1.0.0',
       },
-      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
     },
     transform: jsonSchemaTransform,
   });
-}
-
-/** The document as the routes generate it under the default settings, on a throw-away database. */
-export async function openApiDocument(): Promise<unknown> {
-  const { buildServer } = await import('./server');
-  const { defaultConfig } = await import('./config');
-  const app = await buildServer({ ...defaultConfig, dataDir: ':memory:' });
-  try {
-    await app.ready();
-    return app.swagger();
-  } finally {
-    await app.close();
-  }
 }
