@@ -7,7 +7,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       // Route tests live outside screens/: every file there is bundled as a route.
-      testMatch: ['<rootDir>/{lib,ui,i18n,test}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{common,lib,ui,i18n,test}/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
     },

@@ -5,7 +5,7 @@ import { geoEquirectangular, geoPath, geoTransform } from 'd3-geo';
 import type { FeatureCollection, Polygon } from 'geojson';
 import type { LngLat, MapStop } from '../lib/shipments/shippingRoute';
 import { mapFrame, placeStops } from '../ui/map/frame';
-import { landPolygons } from '../ui/map/land';
+import { landPolygons } from '../common/land/land';
 import { placeLabels } from '../ui/map/labels';
 import { atZoom, mapMarks } from '../ui/map/marks';
 import { maxZoom, viewWindow, wholeView, zoomedAt } from '../ui/map/view';

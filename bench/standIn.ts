@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { containerCheckDigit } from '../lib/shipments/shippingNumbers';
+import { containerCheckDigit } from '../common/shippingNumbers';
 import { insertShipmentDetails } from '../service/shipments/details';
 import { readShipmentNumber } from '../service/shipments/numbers';
 import { insertShipment } from '../service/shipments/store';

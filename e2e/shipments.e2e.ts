@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { ar } from '../i18n/ar';
 import { en } from '../i18n/en';
-import { containerCheckDigit } from '../lib/shipments/shippingNumbers';
+import { containerCheckDigit } from '../common/shippingNumbers';
 import type { Env } from './harness';
 import { addShipment, expectEqual, openApp, registerUser, screenshot, settle, type E2ETest } from './app';
 

@@ -1,3 +1,5 @@
+import { statusTexts } from '../common/statusTexts';
+
 // Arabic is the default and fallback catalogue; its shape defines `Catalogue` and `TextKey`.
 // Left-to-right samples inside Arabic sentences (phone, e-mail, container, waybill and CMR
 // numbers) sit between U+2066 and U+2069 so the bidirectional algorithm cannot reorder them.
@@ -204,18 +206,7 @@ export const ar = {
     RATE_LIMITED: 'طلبات كثيرة خلال وقت قصير. انتظر بضع دقائق وحاول مجدداً.',
     AIR_TRACKING_UNAVAILABLE: 'تتبّع البوليصات الجوية غير متاح بعد. يمكنك تتبّع الحاويات البحرية والشحن البري.',
   },
-  status: {
-    PENDING: 'بانتظار أول تحديث',
-    NOT_FOUND: 'الرقم غير معروف لدى شركة الشحن',
-    AT_ORIGIN: 'في ميناء التحميل',
-    IN_TRANSIT: 'في الطريق',
-    TRANSSHIPMENT: 'في ميناء المسافنة',
-    ARRIVED: 'وصلت',
-    DISCHARGED: 'أُنزلت في الميناء',
-    DELIVERED: 'خرجت من الميناء',
-    AT_BORDER: 'على الحدود',
-    CUSTOMS_CLEARED: 'تم التخليص الجمركي',
-  },
+  status: statusTexts.ar.status,
   event: {
     GATE_IN: 'دخلت الحاوية الميناء',
     LOADED: 'حُمّلت على السفينة',
@@ -612,13 +603,6 @@ export const ar = {
     privacy: 'سياسة الخصوصية',
     terms: 'شروط الاستخدام',
   },
-  statusAir: {
-    AT_ORIGIN: 'في مطار المغادرة',
-    TRANSSHIPMENT: 'في مطار الترانزيت',
-    DELIVERED: 'خرجت من المطار',
-  },
-  statusLand: {
-    AT_ORIGIN: 'في نقطة الانطلاق',
-    DELIVERED: 'تم التسليم',
-  },
+  statusAir: statusTexts.ar.statusAir,
+  statusLand: statusTexts.ar.statusLand,
 } as const;

@@ -1,3 +1,4 @@
+import { statusTexts } from '../common/statusTexts';
 import type { Catalogue } from './types';
 
 export const en: Catalogue = {
@@ -182,18 +183,7 @@ export const en: Catalogue = {
     AIR_TRACKING_UNAVAILABLE:
       'Air waybill tracking is not available yet. You can track sea containers and truck shipments.',
   },
-  status: {
-    PENDING: 'Waiting for first update',
-    NOT_FOUND: 'Carrier does not know this number',
-    AT_ORIGIN: 'At port of loading',
-    IN_TRANSIT: 'In transit',
-    TRANSSHIPMENT: 'At transshipment port',
-    ARRIVED: 'Arrived',
-    DISCHARGED: 'Discharged',
-    DELIVERED: 'Left the port',
-    AT_BORDER: 'At the border',
-    CUSTOMS_CLEARED: 'Cleared customs',
-  },
+  status: statusTexts.en.status,
   event: {
     GATE_IN: 'Container entered the port',
     LOADED: 'Loaded on vessel',
@@ -557,13 +547,6 @@ export const en: Catalogue = {
     privacy: 'Privacy policy',
     terms: 'Terms of use',
   },
-  statusAir: {
-    AT_ORIGIN: 'At the airport of departure',
-    TRANSSHIPMENT: 'At the transfer airport',
-    DELIVERED: 'Left the airport',
-  },
-  statusLand: {
-    AT_ORIGIN: 'At the point of departure',
-    DELIVERED: 'Delivered',
-  },
+  statusAir: statusTexts.en.statusAir,
+  statusLand: statusTexts.en.statusLand,
 };

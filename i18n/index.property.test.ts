@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { anyNumber, anyText } from '../lib/arbitraries';
+import { anyNumber, anyText } from '../common/arbitraries';
 import { applyLang } from '../lib/lang/lang';
 import { ar } from './ar';
 import { en } from './en';

@@ -1,5 +1,6 @@
 // Fixtures shared by the tests of lib/: an in-memory secure store and kept-data store, and a scripted fetch.
-import type { AuthResult, User } from './auth/auth';
+import type { User } from './auth/accountApi';
+import type { AuthResult } from './auth/authApi';
 import type { ShippingDocument } from './documents/documentsApi';
 import type { Shipment } from './shipments/shipments';
 
@@ -64,6 +65,7 @@ export function scriptFetch(script: Script) {
 
 export function makeUser(fields: Partial<User> = {}): User {
   return {
+    id: 'u1',
     name: 'Rami Haddad',
     email: 'rami@cedarfreight.lb',
     phone: '71234567',

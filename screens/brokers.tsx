@@ -1,7 +1,7 @@
 import { useT } from '../i18n';
 import { useBrokerDirectory } from '../lib/brokers/useBrokerDirectory';
 import { useParam } from '../lib/nav/routeParams';
-import { formatShippingNumber } from '../lib/shipments/shippingNumbers';
+import { formatShippingNumber } from '../common/shippingNumbers';
 import { BrokerRow, Busy, ErrorNotice, Screen, T, useTheme } from '../ui';
 
 export default function Brokers() {

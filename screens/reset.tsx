@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useT } from '../i18n';
 import { resetPassword } from '../lib/auth/authApi';
-import { checkCode, checkPassword } from '../lib/auth/rules';
+import { checkCode, checkPassword } from '../common/rules';
 import { useForm } from '../lib/auth/useForm';
 import { useParam } from '../lib/nav/routeParams';
 import { Button, ErrorNotice, OtpInput, PasswordField, Screen, space, T } from '../ui';

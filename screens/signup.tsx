@@ -11,9 +11,8 @@ import {
   formatLebanesePhone,
   phonePrefix,
   phoneSample,
-  removeSpace,
-  trimSpace,
-} from '../lib/auth/rules';
+} from '../common/rules';
+import { removeSpace, trimSpace } from '../common/text';
 import { useForm } from '../lib/auth/useForm';
 import {
   Button,

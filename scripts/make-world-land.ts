@@ -1,10 +1,10 @@
-// Writes ui/map/worldLand.ts from the Natural Earth land outline of world-atlas (run: npx tsx scripts/make-world-land.ts).
+// Writes common/land/worldLand.ts from the Natural Earth land outline of world-atlas (run: npx tsx scripts/make-world-land.ts).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FeatureCollection, MultiPolygon, Polygon, Position } from 'geojson';
 import { format, resolveConfig } from 'prettier';
 import { feature } from 'topojson-client';
-import { encodeLand } from '../ui/map/landCode';
+import { encodeLand } from '../common/land/landCode';
 
 // The 1:50m outline, simplified: the 1:110m one loses the Greek islands and the shape of the Levant
 // coast at the scale of a short hop, and the 1:10m one is several times larger for no visible gain.
@@ -24,7 +24,7 @@ const minExtent = 0.1;
 const decimals = 2;
 
 const root = join(__dirname, '..');
-const target = join(root, 'ui/map/worldLand.ts');
+const target = join(root, 'common/land/worldLand.ts');
 
 function distanceToSegment([px, py]: Position, [ax, ay]: Position, [bx, by]: Position): number {
   const dx = bx! - ax!;

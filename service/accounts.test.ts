@@ -1,4 +1,4 @@
-import { checkEmail, checkLebanesePhone, checkName } from '../lib/auth/rules';
+import { checkEmail, checkLebanesePhone, checkName } from '../common/rules';
 import { loadConfig } from './config';
 import { sampleAccount, startService, type TestService } from './testing';
 

@@ -2,6 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod';
 import { ZodError } from 'zod';
 
 export type ErrorDetails = Record<string, unknown>;
@@ -27,6 +28,14 @@ export function validationFailure(error: ZodError): ApiFailure {
   return new ApiFailure(400, 'VALIDATION_FAILED', { fields });
 }
 
+// A body, query or parameter refused by its route's schema: the same fields as a refusal by `parse`.
+function routeValidationFailure(issues: { instancePath: string }[]): ApiFailure {
+  const fields = [
+    ...new Set(issues.map(({ instancePath }) => instancePath.slice(1).replaceAll('/', '.') || '(body)')),
+  ];
+  return new ApiFailure(400, 'VALIDATION_FAILED', { fields });
+}
+
 function isFrameworkError(error: unknown): error is FastifyError {
   return error instanceof Error && typeof (error as FastifyError).statusCode === 'number';
 }
@@ -42,6 +51,7 @@ function codeForStatus(status: number): string {
 function failureOf(error: unknown): ApiFailure {
   if (error instanceof ApiFailure) return error;
   if (error instanceof ZodError) return validationFailure(error);
+  if (hasZodFastifySchemaValidationErrors(error)) return routeValidationFailure(error.validation);
   if (isFrameworkError(error) && error.statusCode! >= 400 && error.statusCode! < 500) {
     return new ApiFailure(error.statusCode!, codeForStatus(error.statusCode!));
   }

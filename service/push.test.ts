@@ -1,4 +1,4 @@
-import { en } from '../i18n/en';
+import { statusTexts } from '../common/statusTexts';
 import { consoleOf, operatorPassword } from './consoleTesting';
 import { sampleAccount, startService, type TestService } from './testing';
 
@@ -161,7 +161,7 @@ describe('notifications', () => {
     await operator.signIn();
     const recorded = await operator.notifications();
     expect(recorded.map(({ body }: { body: string }) => body).reverse()).toEqual(
-      changes.map((status) => en.status[status as keyof typeof en.status]),
+      changes.map((status) => statusTexts.en.status[status as keyof typeof statusTexts.en.status]),
     );
   });
 

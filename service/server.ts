@@ -20,11 +20,13 @@ import { customsModule } from './handlers/customs';
 import { driverLinksModule } from './handlers/driverLinks';
 import { freightModule } from './handlers/freight';
 import { legalModule } from './handlers/legal';
+import { openApiModule } from './handlers/openapi';
 import { meModule } from './handlers/me';
 import { passwordModule } from './handlers/password';
 import { pushModule } from './handlers/push';
 import { shipmentsModule } from './handlers/shipments';
 import { tradeModule } from './handlers/trade';
+import { installContract } from './openapi';
 
 export const API_PREFIX = '/api/v1';
 
@@ -47,6 +49,7 @@ const modules: ServiceModule[] = [
   feedModule,
   pushModule,
   consoleModule,
+  openApiModule,
 ];
 
 export interface ServerOptions {
@@ -87,6 +90,7 @@ export async function buildServer(
     db.close();
   });
   installErrorHandling(app);
+  await installContract(app);
 
   // The app sends "Content-Type: application/json" on every request, bodiless POST and DELETE included.
   const jsonParser = app.getDefaultJsonParser('error', 'error');

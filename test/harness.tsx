@@ -18,7 +18,7 @@
 import { I18nManager, StyleSheet } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactTestInstance } from 'react-test-renderer';
-import type { User } from '../lib/auth/auth';
+import type { User } from '../lib/auth/accountApi';
 import { currentLang } from '../lib/lang/lang';
 import type { Lang } from '../lib/lang/langCode';
 import { makeAuthResult, makeUser, memoryStore, scriptFetch, type Call } from '../lib/testing';
@@ -60,7 +60,7 @@ export function serve(
     'POST /auth/refresh': { status: 200, body: makeAuthResult() },
     'GET /me': () => {
       const lang = memoryStore.entries.get(LANG_KEY) ?? currentLang();
-      return { status: 200, body: user ?? makeUser({ preferredLang: lang }) };
+      return { status: 200, body: user ?? { ...makeUser(), preferredLang: lang } };
     },
   };
   const calls = scriptFetch((call) => {

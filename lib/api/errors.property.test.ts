@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { lookupText } from '../../i18n';
-import { anyNumber, anyText } from '../arbitraries';
+import { anyNumber, anyText } from '../../common/arbitraries';
 import { applyLang } from '../lang/lang';
 import { ApiError } from './apiError';
 import { describeError, KNOWN_CODES } from './errors';

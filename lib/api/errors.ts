@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { useT, type TextValues } from '../../i18n';
+import type { HintKey } from '../../common/rules';
 import { ApiError } from './apiError';
 
 // The service codes the app has a text for, in catalogue order; "NETWORK" comes from the client itself.
@@ -68,9 +69,6 @@ export function describeError(error: unknown, now: number = Date.now()): ErrorTe
   const code = known.has(error.code) ? (error.code as KnownCode) : 'UNKNOWN';
   return { key: `errors.${code}`, values };
 }
-
-// The hint keys of the input rules, shown under their field.
-export type HintKey = 'required' | 'email' | 'passwordShort' | 'phone' | 'nameShort' | 'code';
 
 export function useErrorText() {
   const t = useT();

@@ -1,13 +1,14 @@
 // The signed-in account's own resource ("/me"), one typed function per operation.
 import { api } from '../api/api';
-import type { Lang } from '../lang/langCode';
+import type { PatchMe, PushTokenReport, User } from '../../common/contract/account';
 import type { PermissionStates } from '../permissions/permissionState';
-import type { User } from './auth';
+
+export type { User };
 
 export const getAccount = () => api.authed<User>('GET', '/me');
 
 // Answers the whole account as it now stands.
-export const updateAccount = (fields: { preferredLang: Lang }) => api.authed<User>('PATCH', '/me', fields);
+export const updateAccount = (fields: PatchMe) => api.authed<User>('PATCH', '/me', fields);
 
 // The password is the whole confirmation, sent exactly as typed.
 export const removeAccount = async (password: string): Promise<void> => {
@@ -21,6 +22,6 @@ export const reportPermissions = async (
   await api.authed('POST', '/me/permissions', states);
 };
 
-export const registerPushToken = async (body: { token: string; platform: 'android' }): Promise<void> => {
+export const registerPushToken = async (body: PushTokenReport): Promise<void> => {
   await api.authed('POST', '/me/push-token', body);
 };

@@ -107,7 +107,7 @@ describe('start-up restore', () => {
       memoryStore.entries.set(REFRESH_KEY, 'r1');
       serve({
         'POST /auth/refresh': refreshed,
-        'GET /me': { status: 200, body: makeUser({ preferredLang: lang }) },
+        'GET /me': { status: 200, body: { ...makeUser(), preferredLang: lang } },
       });
       await restore();
       expect(chooseLang).not.toHaveBeenCalled();

@@ -10,27 +10,15 @@ import {
 } from 'react';
 import { AppState } from 'react-native';
 import { chooseLang, currentLang } from '../lang/lang';
-import { isLang, type Lang } from '../lang/langCode';
+import { isLang } from '../lang/langCode';
 import { clearSession, saveSession, setSessionListener, tokenStore } from '../api/session';
 import { cache } from '../cache/cache';
 import { setConnectionRetry } from '../cache/connection';
 import { forgetKept, keepFor } from '../cache/kept';
 import { keys } from '../cache/keys';
-import { removeAccount } from './accountApi';
-import { login, logout, register } from './authApi';
+import { removeAccount, type User } from './accountApi';
+import { login, logout, register, type AuthResult, type SignUpFields } from './authApi';
 import { keptStart, reachService } from './restore';
-
-export type User = {
-  name: string;
-  email: string;
-  phone: string;
-  preferredLang?: string;
-  [field: string]: unknown;
-};
-
-export type AuthResult = { accessToken: string; refreshToken: string; user: User };
-
-export type SignUpFields = { name: string; email: string; password: string; phone: string; lang: Lang };
 
 export type AuthStatus = 'loading' | 'signedIn' | 'signedOut';
 

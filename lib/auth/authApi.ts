@@ -1,9 +1,9 @@
 // The session resource ("/auth"): sign-in, sign-up, sign-out and password recovery, sent without an
 // access token and never refreshed.
 import { api } from '../api/api';
-import type { AuthResult, SignUpFields } from './auth';
+import type { AuthResult, ResetFields, SignUpFields } from '../../common/contract/account';
 
-export type ResetFields = { email: string; code: string; newPassword: string };
+export type { AuthResult, ResetFields, SignUpFields };
 
 export const login = (email: string, password: string) =>
   api.post<AuthResult>('/auth/login', { email, password });

@@ -4,7 +4,7 @@ import { cache } from '../cache/cache';
 import { forgetKept, freshAt, readKept } from '../cache/kept';
 import { keys } from '../cache/keys';
 import { getAccount } from './accountApi';
-import type { User } from './auth';
+import type { User } from './accountApi';
 
 const isUser = (value: unknown): value is User =>
   typeof value === 'object' && value !== null && typeof (value as User).name === 'string';

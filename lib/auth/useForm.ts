@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useAction } from '../action/useAction';
-import { useErrorText, type HintKey } from '../api/errors';
+import type { HintKey } from '../../common/rules';
+import { useErrorText } from '../api/errors';
 
 export type Rule = (text: string) => HintKey | undefined;
 

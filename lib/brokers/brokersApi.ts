@@ -1,6 +1,6 @@
 // The brokers resource of the service.
 import { api } from '../api/api';
-import type { Broker } from './brokers';
+import type { BrokerList } from '../../common/contract/brokers';
 
 // In the order the directory shows them.
-export const listBrokers = () => api.authed<Broker[]>('GET', '/brokers');
+export const listBrokers = () => api.authed<BrokerList>('GET', '/brokers');

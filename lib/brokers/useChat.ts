@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAction } from '../action/useAction';
 import type { ApiError } from '../api/apiError';
-import { trimSpace } from '../auth/rules';
+import { trimSpace } from '../../common/text';
 import { useResource } from '../cache/useResource';
 import { conversation as conversationResource, messageSent } from './conversationData';
 import { sendMessage, type NewMessage } from './conversationsApi';

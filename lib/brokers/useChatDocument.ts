@@ -1,13 +1,8 @@
 import { useRef, useState } from 'react';
 import { useT, type TextKey } from '../../i18n';
 import { useAction } from '../action/useAction';
-import {
-  listDocuments,
-  uploadDocument,
-  type DocumentFile,
-  type ShippingDocument,
-} from '../documents/documentsApi';
-import { cameraAllowed, pickPdf, pickPhoto, takePhoto } from '../documents/pickers';
+import { listDocuments, uploadDocument, type ShippingDocument } from '../documents/documentsApi';
+import { cameraAllowed, pickPdf, pickPhoto, takePhoto, type DocumentFile } from '../documents/pickers';
 
 type Pick = () => Promise<DocumentFile | undefined>;
 

@@ -1,4 +1,4 @@
-import type { DocumentFile } from './documentsApi';
+import type { DocumentFile } from './pickers';
 
 // On a phone the HTTP layer reads the file from its location: the part is given as location, name and type.
 export async function appendDocumentPart(form: FormData, { uri, name, type }: DocumentFile): Promise<void> {

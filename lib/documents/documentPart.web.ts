@@ -1,4 +1,4 @@
-import type { DocumentFile } from './documentsApi';
+import type { DocumentFile } from './pickers';
 
 // A browser sends only real files: the one the file chooser gave, else the bytes behind its address.
 export async function appendDocumentPart(

@@ -1,12 +1,10 @@
 // The documents resource of the service, one typed function per operation.
+import type { DocumentAnswer } from '../../common/contract/documents';
 import { api } from '../api/api';
 import { apiPath } from '../api/apiPath';
 import { REQUEST_TIMEOUT_MS } from '../api/config';
 import { appendDocumentPart } from './documentPart';
-
-// A photo or a PDF as the pickers hand it over: where it is, its name and media type; in a browser also
-// the file itself.
-export type DocumentFile = { uri: string; name: string; type: string; file?: Blob };
+import type { DocumentFile } from './pickers';
 
 export type ReadNumber = { value: string };
 
@@ -42,10 +40,12 @@ const UPLOAD_TIMEOUT_MS = Math.max(REQUEST_TIMEOUT_MS, 120_000);
 export async function uploadDocument(file: DocumentFile): Promise<ShippingDocument> {
   const form = new FormData();
   await appendDocumentPart(form, file);
-  return api.authed<ShippingDocument>('POST', '/documents', form, { timeoutMs: UPLOAD_TIMEOUT_MS });
+  return api.authed<DocumentAnswer>('POST', '/documents', form, { timeoutMs: UPLOAD_TIMEOUT_MS });
 }
 
-export const getDocument = (id: string) => api.authed<ShippingDocument>('GET', apiPath`/documents/${id}`);
+// The document's answer, read as the tolerant `ShippingDocument` by the review.
+export const getDocument = (id: string): Promise<ShippingDocument> =>
+  api.authed<DocumentAnswer>('GET', apiPath`/documents/${id}`);
 
 // The user's documents, newest first: the ones a chat can attach again.
 export const listDocuments = () => api.authed<ShippingDocument[]>('GET', '/documents');

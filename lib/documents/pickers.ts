@@ -3,7 +3,10 @@
 import { getDocumentAsync } from 'expo-document-picker';
 import { launchCameraAsync, launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 import { devicePermissions } from '../permissions/permissions';
-import type { DocumentFile } from './documentsApi';
+
+// A photo or a PDF as the pickers hand it over: where it is, its name and media type; in a browser also
+// the file itself.
+export type DocumentFile = { uri: string; name: string; type: string; file?: Blob };
 
 const photoOptions = { mediaTypes: ['images' as const], quality: 0.7 };
 

@@ -1,7 +1,7 @@
 // What the review of a document works out from the document and the form: pure, so it is tested alone.
 import type { TextKey } from '../../i18n';
 import type { NewShipment } from '../shipments/shipmentsApi';
-import { checkAwbNumber, checkContainerNumber, formatShippingNumber } from '../shipments/shippingNumbers';
+import { checkAwbNumber, checkContainerNumber, formatShippingNumber } from '../../common/shippingNumbers';
 import type { ShippingDocument } from './documentsApi';
 
 export type ContainerRowState = { text: string; selected: boolean };

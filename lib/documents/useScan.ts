@@ -3,8 +3,8 @@ import { useRouter } from 'expo-router';
 import { useT, type TextKey } from '../../i18n';
 import { useAction } from '../action/useAction';
 import { routeParams } from '../nav/routeParams';
-import { uploadDocument, type DocumentFile } from './documentsApi';
-import { cameraAllowed, pickPdf, pickPhoto, takePhoto } from './pickers';
+import { uploadDocument } from './documentsApi';
+import { cameraAllowed, pickPdf, pickPhoto, takePhoto, type DocumentFile } from './pickers';
 
 type Pick = () => Promise<DocumentFile | undefined>;
 

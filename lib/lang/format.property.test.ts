@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { anyNumber, anyText } from '../arbitraries';
+import { anyNumber, anyText } from '../../common/arbitraries';
 import { daysWord, formatDate, relativeTime, shortPlace } from './format';
 import type { Lang } from './langCode';
 

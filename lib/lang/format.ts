@@ -1,5 +1,5 @@
 import type { Lang } from './langCode';
-import { trimSpace } from '../auth/rules';
+import { trimSpace } from '../../common/text';
 import { zoneInForce } from './zoneInForce';
 
 // Shown for a missing value, so that an empty slot on screen is never blank.

@@ -2,7 +2,7 @@
 // how the answers of writes change them.
 import { cache, type Resource } from '../cache/cache';
 import { isShipmentList, keys } from '../cache/keys';
-import type { ScopeName, Shipment } from './shipments';
+import type { ScopeName, Shipment } from './shipmentsApi';
 import { getShipment, listShipments } from './shipmentsApi';
 
 // Tracking moves in minutes: a list or a shipment seen within this time is not asked for again on the

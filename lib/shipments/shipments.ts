@@ -3,91 +3,21 @@ import type { ApiError } from '../api/apiError';
 import type { Lang } from '../lang/langCode';
 import { useResource } from '../cache/useResource';
 import { shipmentList } from './shipmentData';
-import type { LngLat, RouteStop } from './shippingRoute';
+import type { ScopeName, Shipment, ShipmentStatus } from './shipmentsApi';
 import { placeName } from './shippingRouteView';
 
-export const shipmentModes = ['SEA', 'AIR', 'LAND'] as const;
-export type ShipmentMode = (typeof shipmentModes)[number];
-
-export const shipmentStatuses = [
-  'PENDING',
-  'NOT_FOUND',
-  'AT_ORIGIN',
-  'IN_TRANSIT',
-  'TRANSSHIPMENT',
-  'AT_BORDER',
-  'ARRIVED',
-  'DISCHARGED',
-  'CUSTOMS_CLEARED',
-  'DELIVERED',
-] as const;
-export type ShipmentStatus = (typeof shipmentStatuses)[number];
-
-export const eventCodes = [
-  'GATE_IN',
-  'LOADED',
-  'DEPARTED',
-  'TRANSSHIPMENT_ARRIVED',
-  'TRANSSHIPMENT_DEPARTED',
-  'ARRIVED',
-  'DISCHARGED',
-  'GATE_OUT',
-  'RECEIVED',
-  'LANDED',
-  'BORDER_ARRIVED',
-  'BORDER_CLEARED',
-  'CUSTOMS_CLEARED',
-  'DELIVERED',
-] as const;
-export type EventCode = (typeof eventCodes)[number];
-
-// The service may send codes this app does not know yet; they are kept and shown as they come.
-type Open<Known extends string> = Known | (string & {});
-
-export type ShipmentEvent = {
-  id: string;
-  code: Open<EventCode>;
-  location?: string | null;
-  occurredAt?: string | null;
-  estimated?: boolean | null;
-  vessel?: string | null;
-};
-
-export type ShipmentPosition = {
-  lat: number;
-  lng: number;
-  // "driver" when the driver's phone sent it; "estimate" where the service works out the way travelled
-  // since the last checkpoint; anything else is the last checkpoint.
-  source: string;
-  // When the position was last confirmed.
-  at: string;
-};
-
-export type ScopeName = 'active' | 'all';
-
-export type Shipment = {
-  id: string;
-  mode: Open<ShipmentMode>;
-  reference: string;
-  status: Open<ShipmentStatus>;
-  carrier?: string | null;
-  vessel?: string | null;
-  voyage?: string | null;
-  blNumber?: string | null;
-  goods?: string | null;
-  weightKg?: number | null;
-  pol?: string | null;
-  pod?: string | null;
-  eta?: string | null;
-  ata?: string | null;
-  lastSyncedAt?: string | null;
-  trackingProvider?: string | null;
-  route?: RouteStop[] | null;
-  routePath?: LngLat[] | null;
-  position?: ShipmentPosition | null;
-  driverLinkActive?: boolean | null;
-  events?: ShipmentEvent[] | null;
-};
+export {
+  eventCodes,
+  shipmentModes,
+  shipmentStatuses,
+  type EventCode,
+  type ScopeName,
+  type Shipment,
+  type ShipmentEvent,
+  type ShipmentMode,
+  type ShipmentPosition,
+  type ShipmentStatus,
+} from './shipmentsApi';
 
 // The steps towards arrival, in travel order; a status outside them counts as the first.
 const travelSteps: readonly string[] = [

@@ -1,32 +1,18 @@
 // Routes as the service estimates them: the path to draw and the places along it.
+import type { LngLat, Route } from '../../common/contract/places';
 
 // A point of a drawn path, in degrees: longitude first, as map coordinates are written.
-export type LngLat = [number, number];
+export type { LngLat, Route };
 
 // `nameAr` may be missing on a shipment's own route, where the service has no Arabic name for a place.
 export type RouteStop = { code: string; name: string; nameAr?: string; lat: number; lng: number };
 
-export type RoutePlace = { name: string; nameAr: string };
+export type RoutePlace = Route['from'];
 
 // A country without a direct outlet, and the code of the stop its freight usually goes through.
-export type GatewayPort = { iso2: string; port: string };
+export type GatewayPort = Route['viaGateway'][number];
 
-export type RouteWarning = { passage: string; noteAr: string; noteEn: string };
-
-export type Route = {
-  // "air" for an air route; any other value is a sea route.
-  mode: string;
-  path: LngLat[];
-  stops: RouteStop[];
-  passages: string[];
-  // Shortest and longest transit time.
-  days: [number, number];
-  distanceKm: number;
-  avoided: string[];
-  viaGateway: GatewayPort[];
-  from: RoutePlace;
-  warnings: RouteWarning[];
-};
+export type RouteWarning = Route['warnings'][number];
 
 export type MapStopKind = 'origin' | 'hub' | 'destination';
 

@@ -6,9 +6,9 @@ import { useAction } from '../action/useAction';
 import { useErrorText } from '../api/errors';
 import { routeParams } from '../nav/routeParams';
 import { useWhileShown } from '../nav/useWhileShown';
-import { trimSpace } from '../auth/rules';
+import { trimSpace } from '../../common/text';
 import type { ShipmentMode } from './shipments';
-import { checkAwbNumber, checkContainerNumber, formatShippingNumber } from './shippingNumbers';
+import { checkAwbNumber, checkContainerNumber, formatShippingNumber } from '../../common/shippingNumbers';
 import { shipmentAdded } from './shipmentData';
 import { addShipment, existingShipment, type NewShipment } from './shipmentsApi';
 

@@ -1,9 +1,10 @@
-import { trimSpace } from '../auth/rules';
+import type { Country } from '../../common/contract/places';
+import { trimSpace } from '../../common/text';
 import type { Lang } from '../lang/langCode';
 import { nameIn } from './numbers';
 
 /** A country of the service's lists; `iso2` is its upper-case code and its key. */
-export type Country = { iso2: string; nameAr: string; nameEn: string };
+export type { Country };
 
 const MAX_CHOICES = 40;
 

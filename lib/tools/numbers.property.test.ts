@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { anyNumber, anyText, whiteSpace } from '../arbitraries';
+import { anyNumber, anyText, whiteSpace } from '../../common/arbitraries';
 import { formatPct, formatUsd, groupedNumber, parseNum, pct, usd } from './numbers';
 
 const runs = { numRuns: 1000 };

@@ -1,6 +1,6 @@
 // Money, rates and typed numbers of the tools. Amounts and rates read the same in both languages:
 // Western digits, "." as the decimal point.
-import { removeSpace } from '../auth/rules';
+import { removeSpace } from '../../common/text';
 import type { Lang } from '../lang/langCode';
 import { unbroken } from '../lang/unbroken';
 import { once } from '../once';

@@ -54,7 +54,24 @@ export function makeFreightEstimate(fields: Partial<FreightEstimate> = {}): Frei
 }
 
 export function makeCustomsSettings(fields: Partial<CustomsSettings> = {}): CustomsSettings {
-  return { defaultDutyRate: 0.05, insuranceRate: 0.015, extraFeeRate: 0.03, luxuryEnabled: false, ...fields };
+  return {
+    defaultDutyRate: 0.05,
+    insuranceRate: 0.015,
+    extraFeeRate: 0.03,
+    luxuryRate: 0.1,
+    luxuryEnabled: false,
+    vatRate: 0.11,
+    customsDollarLbp: 89500,
+    since: {
+      defaultDutyRate: null,
+      insuranceRate: null,
+      extraFeeRate: '2019-07-31',
+      luxuryRate: null,
+      vatRate: null,
+      customsDollarLbp: '2024-02-01',
+    },
+    ...fields,
+  };
 }
 
 export function makeTariffLine(fields: Partial<TariffLine> = {}): TariffLine {
@@ -74,6 +91,7 @@ export function makeCustomsEstimate(fields: Partial<CustomsEstimate> = {}): Cust
   return {
     cif: 11521.27,
     insuranceAssumed: true,
+    insuranceUsd: 170.27,
     dutyRate: 0.05,
     duty: 576.06,
     dutySource: 'tariff',
@@ -109,6 +127,8 @@ export function makeProduct(fields: Partial<TradeProduct> = {}): TradeProduct {
 
 export function makeTopProducts(fields: Partial<TopProducts> = {}): TopProducts {
   return {
+    country: 'LB',
+    flow: 'import',
     total: 17530000000,
     year: 2023,
     stale: false,
@@ -141,8 +161,9 @@ export function makePartner(fields: Partial<TradePartner> = {}): TradePartner {
 
 export function makePartners(fields: Partial<ProductPartners> = {}): ProductPartners {
   return {
-    product: { nameAr: 'الوقود والزيوت المعدنية', nameEn: 'Mineral fuels and oils' },
-    country: { nameAr: 'لبنان', nameEn: 'Lebanon' },
+    product: { hs: '27', nameAr: 'الوقود والزيوت المعدنية', nameEn: 'Mineral fuels and oils' },
+    country: { iso2: 'LB', nameAr: 'لبنان', nameEn: 'Lebanon' },
+    flow: 'import',
     total: 5120000000,
     year: 2023,
     stale: false,

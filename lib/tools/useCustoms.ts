@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { useAction } from '../action/useAction';
-import { removeSpace } from '../auth/rules';
+import { removeSpace } from '../../common/text';
 import { useResource } from '../cache/useResource';
 import {
   estimateCustoms,

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
-import { trimSpace } from '../auth/rules';
+import { trimSpace } from '../../common/text';
 import { useResource } from '../cache/useResource';
 import { routeParams } from '../nav/routeParams';
 import { topProducts, tradeCountries } from './toolData';

@@ -1,3 +1,4 @@
+import type { User } from '../../common/contract/account';
 import type { Db } from '../db';
 
 export interface UserRow {
@@ -11,14 +12,7 @@ export interface UserRow {
   created_at: number;
 }
 
-/** The account as every answer shows it. */
-export interface User {
-  id: string;
-  name: string;
-  email: string;
-  phone: string;
-  preferredLang?: 'ar' | 'en';
-}
+export type { User };
 
 export function toUser(row: UserRow): User {
   const user: User = { id: row.id, name: row.name, email: row.email, phone: row.phone };

@@ -1,6 +1,7 @@
+import type { Broker } from '../../common/contract/brokers';
 import type { AnswerLang } from '../language';
 
-export type BrokerStatus = 'VERIFIED' | 'UNVERIFIED' | 'FLAGGED';
+type BrokerStatus = Broker['status'];
 
 export interface BrokerEntry {
   id: string;
@@ -10,13 +11,6 @@ export interface BrokerEntry {
   office: string;
   /** The team calls the broker; users never see this number. */
   phone: string;
-}
-
-/** A broker as users see it: no number, no office. */
-export interface Broker {
-  id: string;
-  name: string;
-  status: BrokerStatus;
 }
 
 // The customs brokers the team works with, in the order the directory shows them.

@@ -1,7 +1,7 @@
 import { brokerEntry } from '../brokers/directory';
 import type { ConversationSummary, MessageRow } from '../conversations/store';
-import { maxMessageLength } from '../conversations/messageBody';
-import { formatShippingNumber } from '../../lib/shipments/shippingNumbers';
+import { maxMessageLength } from '../../common/contract/messageBody';
+import { formatShippingNumber } from '../../common/shippingNumbers';
 import { escapeHtml as e } from '../html';
 import type { Notification } from '../push/store';
 

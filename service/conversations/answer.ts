@@ -1,28 +1,14 @@
-import { brokerEntry, toBroker, type Broker } from '../brokers/directory';
+import type { Broker } from '../../common/contract/brokers';
+import type { Attachment, ChatMessage, Conversation } from '../../common/contract/conversations';
+import { brokerEntry, toBroker } from '../brokers/directory';
 import type { AnswerLang } from '../language';
-import type { ConversationSummary, MessageRow, Sender } from './store';
+import type { ConversationSummary, MessageRow } from './store';
 
-/** A document a message carries, as the chat shows it. */
-export interface Attachment {
-  documentId: string;
-  fileName: string;
-  mediaType: string;
-  size: number;
-}
+export type { Attachment, ChatMessage, Conversation };
 
-/** Who wrote a message: the user, a person of the team, or the service by itself. */
-export type Author = 'user' | 'team' | 'system';
+type Author = ChatMessage['from'];
 
-const authors: Record<Sender, Author> = { USER: 'user', TEAM: 'team', AUTO: 'system' };
-
-export interface ChatMessage {
-  id: string;
-  sender: Sender;
-  from: Author;
-  body: string;
-  createdAt: string;
-  attachment: Attachment | null;
-}
+const authors: Record<MessageRow['sender'], Author> = { USER: 'user', TEAM: 'team', AUTO: 'system' };
 
 function attachmentOf(row: MessageRow): Attachment | null {
   if (row.document_id === null) return null;
@@ -32,17 +18,6 @@ function attachmentOf(row: MessageRow): Attachment | null {
     mediaType: row.document_type ?? '',
     size: row.document_size ?? 0,
   };
-}
-
-/** A conversation as every answer shows it; its detail adds `messages`. */
-export interface Conversation {
-  id: string;
-  broker: Broker;
-  shipmentId: string | null;
-  lastMessage: ChatMessage | null;
-  unread: boolean;
-  createdAt: string;
-  updatedAt: string;
 }
 
 export function toMessage(row: MessageRow): ChatMessage {

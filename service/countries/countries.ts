@@ -2,15 +2,13 @@ import isoCountries from 'i18n-iso-countries';
 import arabic from 'i18n-iso-countries/langs/ar.json';
 import english from 'i18n-iso-countries/langs/en.json';
 
+import type { Country } from '../../common/contract/places';
+
 isoCountries.registerLocale(english);
 isoCountries.registerLocale(arabic);
 
 /** A country as the app lists it: its code and its names in both languages. */
-export interface Country {
-  iso2: string;
-  nameAr: string;
-  nameEn: string;
-}
+export type { Country };
 
 // The dataset's first English name is the formal one ("People's Republic of China"); where it lists
 // the everyday name as well, that one is shown, and a few formal-only names get their everyday form.
@@ -67,6 +65,3 @@ export function countryByCode(iso2: string): Country | undefined {
 export function numericCode(iso2: string): string | undefined {
   return isoCountries.alpha2ToNumeric(iso2);
 }
-
-/** A two-letter code as the service keeps it: upper case. */
-export const iso2Shape = /^[A-Z]{2}$/;

@@ -1,40 +1,8 @@
 // The Lebanese customs estimate: duty on the CIF value, the extra fee and the luxury fee on the same
 // value, VAT on the value with duty and fees, and the total in pounds at the customs dollar.
+import type { CustomsEstimate, CustomsRequest } from '../../common/contract/customs';
 import type { ServiceConfig } from '../config';
 import { tariffLine } from './tariff';
-
-export interface CustomsRequest {
-  goodsUsd: number;
-  freightUsd?: number;
-  insuranceUsd?: number;
-  hs?: string;
-  dutyRate?: number;
-  extraFee: boolean;
-  luxury: boolean;
-}
-
-export interface CustomsEstimate {
-  cif: number;
-  insuranceAssumed: boolean;
-  insuranceUsd: number;
-  dutyRate: number;
-  duty: number;
-  dutySource: 'user' | 'tariff' | 'default';
-  extraFeeApplied: boolean;
-  extraFee: number;
-  luxuryFee: number;
-  vat: number;
-  taxes: number;
-  landed: number;
-  taxesLbp: number | null;
-  rates: {
-    insuranceRate: number;
-    extraFeeRate: number;
-    luxuryRate: number;
-    vatRate: number;
-    customsDollarLbp: number | null;
-  };
-}
 
 const cents = (value: number) => Math.round(value * 100) / 100;
 

@@ -82,6 +82,3 @@ export function tariffLine(hs: string): TariffLine | undefined {
   }
   return undefined;
 }
-
-/** A tariff code as typed: 2 to 10 digits. */
-export const hsShape = /^[0-9]{2,10}$/;

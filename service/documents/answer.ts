@@ -1,3 +1,4 @@
+import type { DocumentAnswer } from '../../common/contract/documents';
 import type { Reading } from './reading';
 import type { DocumentRow } from './store';
 
@@ -12,7 +13,7 @@ const nothingRead: Reading['fields'] = {
 };
 
 /** A document as the app gets it: what was read, with null for every field that was not. */
-export function documentAnswer(row: DocumentRow) {
+export function documentAnswer(row: DocumentRow): DocumentAnswer {
   const reading = row.reading ? (JSON.parse(row.reading) as Reading) : null;
   return {
     id: row.id,

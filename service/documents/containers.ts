@@ -1,4 +1,4 @@
-import { checkContainerNumber } from '../../lib/shipments/shippingNumbers';
+import { checkContainerNumber } from '../../common/shippingNumbers';
 
 export interface ContainerRead {
   /** Cleaned and repaired: eleven characters, or the ten before an unreadable check digit. */

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { containerCheckDigit } from '../../lib/shipments/shippingNumbers';
+import { containerCheckDigit } from '../../common/shippingNumbers';
 import { seaGoods } from '../tracking/cargo';
 import { lebanesePorts, portLocation, seaOrigins } from '../tracking/ports';
 import { SeededRandom } from '../tracking/random';

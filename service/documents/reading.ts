@@ -1,4 +1,4 @@
-import { checkAwbNumber } from '../../lib/shipments/shippingNumbers';
+import { checkAwbNumber } from '../../common/shippingNumbers';
 import { lineOfContainer } from '../tracking/carriers';
 import { weightKg, type WeightContext } from './amounts';
 import { airlineOfAwb, lineOfBl, namedCarrier, namedLine, prefixedBlNumber } from './carriers';

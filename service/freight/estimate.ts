@@ -1,6 +1,14 @@
 // The freight estimate: the route between the two countries, the price per unit from the best source
 // there is for the lane (a published lane price, else a market index, else a model from distance),
 // and the quantity charged.
+import type {
+  FreightEstimate,
+  FreightMode,
+  FreightPrice,
+  FreightRequest,
+  NoteCode,
+  Piece,
+} from '../../common/contract/freight';
 import { countryByCode, numericCode } from '../countries/countries';
 import { fail } from '../errors';
 import { airRoute, seaRoute, type Route, type RoutePlace, type RoutingOptions } from '../routing';
@@ -26,55 +34,7 @@ import {
   type Span,
 } from './prices';
 
-export type FreightMode = 'SEA_FCL' | 'SEA_LCL' | 'AIR' | 'AIR_EXPRESS';
-export type NoteCode =
-  | 'INDEX_SPREAD'
-  | 'FEEDER'
-  | 'TEU_FROM_FEU'
-  | 'LCL_FROM_FEU'
-  | 'EXPRESS_FACTOR'
-  | 'DISTANCE_MODEL'
-  | 'BACKHAUL';
-
-export interface Piece {
-  l: number;
-  w: number;
-  h: number;
-  qty: number;
-}
-
-export interface FreightRequest {
-  mode: FreightMode;
-  from: string;
-  to: string;
-  container?: '20' | '40';
-  count?: number;
-  cbm?: number;
-  weightKg?: number;
-  pieces?: Piece[];
-}
-
-export interface FreightPrice {
-  min: number;
-  max: number;
-  confidence: 'HIGH' | 'MEDIUM' | 'LOW';
-  basis: 'lane' | 'benchmark' | 'distance';
-  source?: string;
-  asOf?: string;
-  notes: NoteCode[];
-}
-
-export interface FreightEstimate {
-  totalMin: number;
-  totalMax: number;
-  unit: 'CONTAINER' | 'CBM' | 'KG';
-  quantity: number;
-  basis?: 'volumetric' | 'actual' | 'weight' | 'volume' | 'minimum';
-  volumetricKg?: number;
-  price: FreightPrice;
-  transit: [number, number];
-  route: Route;
-}
+export type { FreightEstimate, FreightMode, FreightPrice, FreightRequest, NoteCode, Piece };
 
 const air = (mode: FreightMode) => mode === 'AIR' || mode === 'AIR_EXPRESS';
 const scale = ([min, max]: Span, by: Span | number): Span =>

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
-import { z } from 'zod';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
+import { AuthResultSchema, LoginSchema, RefreshSchema, SignUpSchema } from '../../common/contract/account';
 import { WindowCounter } from '../auth/limits';
 import { accountLocked, PasswordLockout } from '../auth/lockout';
 import { checkPassword, hashPassword } from '../auth/passwords';
@@ -9,39 +10,15 @@ import type { TokenPair } from '../auth/sessions';
 import { toUser, userByEmailKey, userById, type UserRow } from '../auth/users';
 import type { ServiceContext, ServiceModule } from '../context';
 import { fail } from '../errors';
-import {
-  emailField,
-  emailKey,
-  langField,
-  nameField,
-  parse,
-  passwordField,
-  readableLebanesePhone,
-  typedEmailField,
-  typedPasswordField,
-} from '../validation';
-
-const RegisterBody = z.object({
-  name: nameField,
-  email: emailField,
-  password: passwordField,
-  phone: z.string().max(40),
-  lang: langField.optional(),
-});
-
-const LoginBody = z.object({
-  email: typedEmailField,
-  password: typedPasswordField,
-});
-
-const RefreshBody = z.object({ refreshToken: z.string() });
+import { emailKey, readableLebanesePhone } from '../validation';
 
 function authResult(tokens: TokenPair, user: UserRow) {
   return { ...tokens, user: toUser(user) };
 }
 
 export const authModule: ServiceModule = {
-  routes(app, ctx: ServiceContext) {
+  routes(server, ctx: ServiceContext) {
+    const app = server.withTypeProvider<ZodTypeProvider>();
     const { db, config, now, sessions } = ctx;
     const attemptsBySource = new WindowCounter(config.sourceLimit.max, config.sourceLimit.window * 1000);
     // Sign-ups cost a password hash each and tell whether an address has an account (EMAIL_TAKEN).
@@ -53,8 +30,9 @@ export const authModule: ServiceModule = {
       if (retryAt !== undefined) fail(429, 'RATE_LIMITED', { retryAt: new Date(retryAt).toISOString() });
     }
 
-    app.post('/auth/register', async (request, reply) => {
-      const body = parse(RegisterBody, request.body);
+    const signUp = { body: SignUpSchema, response: { 201: AuthResultSchema } };
+    app.post('/auth/register', { schema: signUp }, async (request, reply) => {
+      const { body } = request;
       limitSource(signUpsBySource, request.ip);
       const phone = readableLebanesePhone(body.phone);
       if (!phone) fail(400, 'INVALID_PHONE');
@@ -80,8 +58,9 @@ export const authModule: ServiceModule = {
       return reply.status(201).send(result);
     });
 
-    app.post('/auth/login', async (request) => {
-      const body = parse(LoginBody, request.body);
+    const login = { body: LoginSchema, response: { 200: AuthResultSchema } };
+    app.post('/auth/login', { schema: login }, async (request) => {
+      const { body } = request;
       limitSource(attemptsBySource, request.ip);
 
       const key = emailKey(body.email);
@@ -112,16 +91,17 @@ export const authModule: ServiceModule = {
       fail(401, 'INVALID_CREDENTIALS');
     });
 
-    app.post('/auth/refresh', async (request) => {
-      const { refreshToken } = parse(RefreshBody, request.body);
+    const refresh = { body: RefreshSchema, response: { 200: AuthResultSchema } };
+    app.post('/auth/refresh', { schema: refresh }, async (request) => {
+      const { refreshToken } = request.body;
       const rotated = sessions.rotate(refreshToken);
       const user = rotated && userById(db, rotated.userId);
       if (!rotated || !user) fail(401, 'SESSION_EXPIRED');
       return authResult(rotated.tokens, user);
     });
 
-    app.post('/auth/logout', async (request, reply) => {
-      const { refreshToken } = parse(RefreshBody, request.body);
+    app.post('/auth/logout', { schema: { body: RefreshSchema } }, async (request, reply) => {
+      const { refreshToken } = request.body;
       sessions.endByRefreshToken(refreshToken);
       return reply.status(204).send();
     });

@@ -14,7 +14,7 @@ import {
   type ConsoleUser,
 } from '../console/pages';
 import type { ServiceModule } from '../context';
-import { messageBodyField } from '../conversations/messageBody';
+import { messageBodyField } from '../../common/contract/messageBody';
 import {
   closeConversation,
   conversationById,

@@ -1,11 +1,20 @@
-import { z } from 'zod';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
+import {
+  ChatMessageSchema,
+  ConversationDetailSchema,
+  ConversationListSchema,
+  ConversationParamsSchema,
+  ConversationSchema,
+  NewConversationSchema,
+  NewMessageSchema,
+  UnreadCountSchema,
+} from '../../common/contract/conversations';
 import { sessionUser } from '../auth/guard';
 import { brokerEntry } from '../brokers/directory';
 import type { ServiceModule } from '../context';
 import { acknowledgement } from '../conversations/acknowledgement';
 import { brokerOf, toConversation, toMessage } from '../conversations/answer';
-import { messageBodyField } from '../conversations/messageBody';
 import {
   addMessage,
   conversationsOf,
@@ -25,18 +34,6 @@ import { ownDocument } from '../documents/store';
 import { fail } from '../errors';
 import { answerLang } from '../language';
 import { ownShipment } from '../shipments/store';
-import { identifier, parse } from '../validation';
-
-const CreateBody = z.object({
-  brokerId: identifier(100),
-  shipmentId: identifier(100).optional(),
-});
-const IdParams = z.object({ id: identifier(100) });
-// A text, a document of the user's, or both.
-const MessageBody = z.object({
-  body: messageBodyField.optional(),
-  documentId: identifier(100).optional(),
-});
 
 const HOUR = 60 * 60 * 1000;
 
@@ -50,20 +47,24 @@ const messagesShown = 500;
 export const conversationsModule: ServiceModule = {
   schema: conversationsSchema,
 
-  routes(app, ctx) {
+  routes(server, ctx) {
+    const app = server.withTypeProvider<ZodTypeProvider>();
     const { db, config, now } = ctx;
     app.addHook('onRequest', ctx.requireSession);
 
-    function requested(userId: string, params: unknown): ConversationRow {
-      const { id } = parse(IdParams, params);
+    function requested(userId: string, id: string): ConversationRow {
       // Another user's conversation is as unknown as one that does not exist.
       return ownConversation(db, userId, id) ?? fail(404, 'NOT_FOUND');
     }
 
     // An open conversation with the same broker about the same shipment is taken up again.
-    app.post('/conversations', async (request, reply) => {
+    const open = {
+      body: NewConversationSchema,
+      response: { 200: ConversationSchema, 201: ConversationSchema },
+    };
+    app.post('/conversations', { schema: open }, async (request, reply) => {
       const userId = sessionUser(request);
-      const body = parse(CreateBody, request.body);
+      const { body } = request;
       const broker = brokerEntry(body.brokerId) ?? fail(404, 'NOT_FOUND');
       const shipment =
         body.shipmentId === undefined
@@ -80,19 +81,26 @@ export const conversationsModule: ServiceModule = {
         .send(toConversation(summaryOf(db, row.id)!, answerLang(db, userId)));
     });
 
-    app.get('/conversations', async (request) => {
+    app.get('/conversations', { schema: { response: { 200: ConversationListSchema } } }, async (request) => {
       const userId = sessionUser(request);
       const lang = answerLang(db, userId);
       return conversationsOf(db, userId).map((summary) => toConversation(summary, lang));
     });
 
     // The number the app's Messages tab carries.
-    app.get('/conversations/unread', async (request) => ({ count: unreadCount(db, sessionUser(request)) }));
+    app.get(
+      '/conversations/unread',
+      { schema: { response: { 200: UnreadCountSchema } } },
+      async (request) => ({
+        count: unreadCount(db, sessionUser(request)),
+      }),
+    );
 
     // Reading a conversation is what clears its unread mark.
-    app.get('/conversations/:id', async (request) => {
+    const detail = { params: ConversationParamsSchema, response: { 200: ConversationDetailSchema } };
+    app.get('/conversations/:id', { schema: detail }, async (request) => {
       const userId = sessionUser(request);
-      const conversation = requested(userId, request.params);
+      const conversation = requested(userId, request.params.id);
       return db.transaction(() => {
         markSeen(db, conversation.id);
         return {
@@ -102,10 +110,15 @@ export const conversationsModule: ServiceModule = {
       })();
     });
 
-    app.post('/conversations/:id/messages', async (request, reply) => {
+    const send = {
+      params: ConversationParamsSchema,
+      body: NewMessageSchema,
+      response: { 201: ChatMessageSchema },
+    };
+    app.post('/conversations/:id/messages', { schema: send }, async (request, reply) => {
       const userId = sessionUser(request);
-      const conversation = requested(userId, request.params);
-      const { body, documentId } = parse(MessageBody, request.body);
+      const conversation = requested(userId, request.params.id);
+      const { body, documentId } = request.body;
       if (body === undefined && documentId === undefined)
         fail(400, 'VALIDATION_FAILED', { fields: ['body'] });
       // Another user's document is refused like one that does not exist.

@@ -1,34 +1,26 @@
-import { z } from 'zod';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
+import {
+  CustomsEstimateSchema,
+  CustomsRequestSchema,
+  CustomsSettingsSchema,
+  TariffAnswerSchema,
+  TariffQuerySchema,
+} from '../../common/contract/customs';
 import { sessionUser } from '../auth/guard';
 import { perUserBudget } from '../auth/limits';
 import type { ServiceModule } from '../context';
 import { estimateCustoms } from '../customs/estimate';
-import { hsShape, tariffLine } from '../customs/tariff';
-import { parse } from '../validation';
-
-const dollars = z.number().finite().min(0).max(1_000_000_000);
-
-const TariffQuery = z.object({ hs: z.string().regex(hsShape) });
-
-const EstimateBody = z.object({
-  goodsUsd: dollars.positive(),
-  freightUsd: dollars.optional(),
-  insuranceUsd: dollars.optional(),
-  hs: z.string().regex(hsShape).optional(),
-  dutyRate: z.number().finite().min(0).max(1).optional(),
-  extraFee: z.boolean(),
-  luxury: z.boolean(),
-});
+import { tariffLine } from '../customs/tariff';
 
 export const customsModule: ServiceModule = {
-  routes(app, ctx) {
+  routes(server, ctx) {
+    const app = server.withTypeProvider<ZodTypeProvider>();
     const rates = ctx.config.customs;
     const withinBudget = perUserBudget(ctx.config.estimatesPerMinute, ctx.now);
     app.addHook('onRequest', ctx.requireSession);
 
-    // The rates as fractions, and beside them the day each took effect.
-    app.get('/customs/settings', async () => ({
+    app.get('/customs/settings', { schema: { response: { 200: CustomsSettingsSchema } } }, async () => ({
       defaultDutyRate: rates.defaultDutyRate.value,
       insuranceRate: rates.insuranceRate.value,
       extraFeeRate: rates.extraFeeRate.value,
@@ -46,15 +38,20 @@ export const customsModule: ServiceModule = {
       },
     }));
 
-    app.get('/customs/tariff', async (request) => {
-      const { hs } = parse(TariffQuery, request.query);
-      return { tariff: tariffLine(hs) ?? null };
-    });
+    app.get(
+      '/customs/tariff',
+      { schema: { querystring: TariffQuerySchema, response: { 200: TariffAnswerSchema } } },
+      async (request) => ({ tariff: tariffLine(request.query.hs) ?? null }),
+    );
 
-    app.post('/customs/estimate', async (request) => {
-      // The session may have ended while the body came in.
-      withinBudget(sessionUser(request));
-      return estimateCustoms(parse(EstimateBody, request.body), rates);
-    });
+    app.post(
+      '/customs/estimate',
+      { schema: { body: CustomsRequestSchema, response: { 200: CustomsEstimateSchema } } },
+      async (request) => {
+        // The session may have ended while the body came in.
+        withinBudget(sessionUser(request));
+        return estimateCustoms(request.body, rates);
+      },
+    );
   },
 };

@@ -3,8 +3,11 @@ import { join } from 'node:path';
 
 import multipart from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+
 import { z } from 'zod';
 
+import { DocumentParamsSchema, DocumentSchema } from '../../common/contract/documents';
 import { sessionUser } from '../auth/guard';
 import type { ServiceModule } from '../context';
 import { documentAnswer } from '../documents/answer';
@@ -26,9 +29,6 @@ import {
   storedFilesOf,
 } from '../documents/store';
 import { ApiFailure, fail } from '../errors';
-import { identifier, parse } from '../validation';
-
-const IdParams = z.object({ id: identifier(100) });
 
 const MEGABYTE = 1024 * 1024;
 const FILE_NAME_LIMIT = 200;
@@ -68,7 +68,8 @@ async function uploadedFile(request: FastifyRequest, maxMb: number) {
 export const documentsModule: ServiceModule = {
   schema: documentsSchema,
 
-  async routes(app, ctx) {
+  async routes(server, ctx) {
+    const app = server.withTypeProvider<ZodTypeProvider>();
     const { db, now } = ctx;
     const settings = ctx.config.documents;
     const files = new DocumentFiles(ctx.config.dataDir);
@@ -88,7 +89,8 @@ export const documentsModule: ServiceModule = {
     await app.register(multipart);
     app.addHook('onRequest', ctx.requireSession);
 
-    app.post('/documents', async (request, reply) => {
+    // The body is a multipart form, read by hand below: the schema holds only the answer.
+    app.post('/documents', { schema: { response: { 201: DocumentSchema } } }, async (request, reply) => {
       const userId = sessionUser(request);
       const at = now();
       const day = dayInBeirut(at);
@@ -136,19 +138,19 @@ export const documentsModule: ServiceModule = {
     });
 
     // The user's documents, newest first, for attaching one already sent to a message.
-    app.get('/documents', async (request) =>
+    app.get('/documents', { schema: { response: { 200: z.array(DocumentSchema) } } }, async (request) =>
       documentsOf(db, sessionUser(request), listedDocuments).map(documentAnswer),
     );
 
     // The file as it was sent, to its owner only.
-    app.get('/documents/:id/file', async (request, reply) => {
-      const { id } = parse(IdParams, request.params);
-      const row = ownDocument(db, sessionUser(request), id) ?? fail(404, 'NOT_FOUND');
+    app.get('/documents/:id/file', { schema: { params: DocumentParamsSchema } }, async (request, reply) => {
+      const row = ownDocument(db, sessionUser(request), request.params.id) ?? fail(404, 'NOT_FOUND');
       return sendDocumentFile(reply, files, row);
     });
 
-    app.get('/documents/:id', async (request) => {
-      const { id } = parse(IdParams, request.params);
+    const oneDocument = { params: DocumentParamsSchema, response: { 200: DocumentSchema } };
+    app.get('/documents/:id', { schema: oneDocument }, async (request) => {
+      const { id } = request.params;
       const row = ownDocument(db, sessionUser(request), id) ?? fail(404, 'NOT_FOUND');
       return documentAnswer(row);
     });

@@ -1,7 +1,9 @@
 import type { AddressInfo } from 'node:net';
 
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
+import { DriverLinkSchema, ShipmentParamsSchema } from '../../common/contract/shipments';
 import { sessionUser } from '../auth/guard';
 import type { ServiceModule } from '../context';
 import { driverPage, expiredPage } from '../driverLinks/page';
@@ -21,7 +23,6 @@ import { trackRow } from '../shipments/answer';
 import { ownShipment, type ShipmentRow } from '../shipments/store';
 import { identifier, parse } from '../validation';
 
-const IdParams = z.object({ id: identifier(100) });
 const TokenParams = z.object({ token: identifier(100) });
 const PositionBody = z.object({
   lat: z.number().min(-90).max(90),
@@ -52,11 +53,13 @@ export const driverLinksModule: ServiceModule = {
         lang: answerLang(db, shipment.user_id),
       }).shipment.route ?? [];
 
-    await app.register(async (owner) => {
+    await app.register(async (scope) => {
+      const owner = scope.withTypeProvider<ZodTypeProvider>();
       owner.addHook('onRequest', ctx.requireSession);
 
-      owner.post('/shipments/:id/driver-link', async (request, reply) => {
-        const { id } = parse(IdParams, request.params);
+      const link = { params: ShipmentParamsSchema, response: { 201: DriverLinkSchema } };
+      owner.post('/shipments/:id/driver-link', { schema: link }, async (request, reply) => {
+        const { id } = request.params;
         const shipment = ownShipment(db, sessionUser(request), id);
         // Only a truck has a driver to send a link to.
         if (!shipment || shipment.mode !== 'LAND') fail(404, 'NOT_FOUND');

@@ -1,23 +1,21 @@
-import { z } from 'zod';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
+import {
+  DeleteAccountSchema,
+  PatchMeSchema,
+  PermissionsSchema,
+  PushTokenSchema,
+  UserSchema,
+} from '../../common/contract/account';
 import { sessionFamily, sessionUser } from '../auth/guard';
 import { accountLocked, PasswordLockout } from '../auth/lockout';
 import { checkPassword } from '../auth/passwords';
 import { toUser, userById } from '../auth/users';
 import type { ServiceModule } from '../context';
 import { fail } from '../errors';
-import { longestDeviceToken, registerDevice } from '../push/store';
-import { identifier, langField, parse, typedPasswordField } from '../validation';
+import { registerDevice } from '../push/store';
 
-const permissionState = z.enum(['granted', 'denied', 'limited', 'undetermined']);
-
-const PatchMeBody = z.object({ preferredLang: langField });
-const DeleteBody = z.object({ password: typedPasswordField });
-const PermissionsBody = z.object({ camera: permissionState, photos: permissionState });
-const PushTokenBody = z.object({
-  token: identifier(longestDeviceToken).min(1),
-  platform: z.enum(['android', 'ios']),
-});
+const user = { response: { 200: UserSchema } };
 
 export const meModule: ServiceModule = {
   schema: `
@@ -29,7 +27,8 @@ CREATE TABLE IF NOT EXISTS permission_reports (
 );
 `,
 
-  routes(app, ctx) {
+  routes(server, ctx) {
+    const app = server.withTypeProvider<ZodTypeProvider>();
     const { db, now } = ctx;
     const lockout = new PasswordLockout(db, ctx.config.login);
     app.addHook('onRequest', ctx.requireSession);
@@ -38,31 +37,31 @@ CREATE TABLE IF NOT EXISTS permission_reports (
       return userById(db, userId) ?? fail(401, 'SESSION_EXPIRED');
     }
 
-    app.get('/me', async (request) => toUser(currentUser(sessionUser(request))));
+    app.get('/me', { schema: user }, async (request) => toUser(currentUser(sessionUser(request))));
 
-    app.patch('/me', async (request) => {
+    app.patch('/me', { schema: { body: PatchMeSchema, ...user } }, async (request) => {
       const userId = sessionUser(request);
-      const { preferredLang } = parse(PatchMeBody, request.body);
+      const { preferredLang } = request.body;
       db.prepare('UPDATE users SET preferred_lang = ? WHERE id = ?').run(preferredLang, userId);
       return toUser(currentUser(userId));
     });
 
     // Counts wrong passwords with sign-in's, so an access token gives no way around the lockout.
-    app.post('/me/delete', async (request, reply) => {
-      const user = currentUser(sessionUser(request));
-      const { password } = parse(DeleteBody, request.body);
-      const key = user.email_key;
+    app.post('/me/delete', { schema: { body: DeleteAccountSchema } }, async (request, reply) => {
+      const account = currentUser(sessionUser(request));
+      const { password } = request.body;
+      const key = account.email_key;
       const lockedBefore = lockout.lockedUntil(key, now());
       if (lockedBefore !== undefined) accountLocked(lockedBefore);
 
-      const matches = await checkPassword(password, user.password_hash);
+      const matches = await checkPassword(password, account.password_hash);
       // Decided after the slow check, as at sign-in, so parallel guesses cannot all slip past the lock.
       const outcome = db.transaction((): { erased: true } | { lockedUntil?: number } => {
         const at = now();
         const lockedUntil = lockout.lockedUntil(key, at);
         if (lockedUntil !== undefined) return { lockedUntil };
         if (!matches) return { lockedUntil: lockout.recordFailure(key, at) };
-        ctx.eraseUser({ id: user.id, emailKey: key });
+        ctx.eraseUser({ id: account.id, emailKey: key });
         return { erased: true };
       })();
       if ('erased' in outcome) return reply.status(204).send();
@@ -71,9 +70,9 @@ CREATE TABLE IF NOT EXISTS permission_reports (
       fail(403, 'INVALID_CREDENTIALS');
     });
 
-    app.post('/me/permissions', async (request, reply) => {
+    app.post('/me/permissions', { schema: { body: PermissionsSchema } }, async (request, reply) => {
       const userId = sessionUser(request);
-      const { camera, photos } = parse(PermissionsBody, request.body);
+      const { camera, photos } = request.body;
       db.prepare(
         `INSERT INTO permission_reports (user_id, camera, photos, reported_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (user_id) DO UPDATE SET camera = excluded.camera, photos = excluded.photos, reported_at = excluded.reported_at`,
@@ -81,8 +80,8 @@ CREATE TABLE IF NOT EXISTS permission_reports (
       return reply.status(204).send();
     });
 
-    app.post('/me/push-token', async (request, reply) => {
-      const { token, platform } = parse(PushTokenBody, request.body);
+    app.post('/me/push-token', { schema: { body: PushTokenSchema } }, async (request, reply) => {
+      const { token, platform } = request.body;
       registerDevice(
         db,
         { token, platform, userId: sessionUser(request), familyId: sessionFamily(request) },

@@ -1,21 +1,15 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import { z } from 'zod';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
+import { ForgotSchema, ResetSchema } from '../../common/contract/account';
 import { WindowCounter } from '../auth/limits';
 import { hashPassword } from '../auth/passwords';
 import { userByEmailKey, type UserRow } from '../auth/users';
 import type { ServiceModule } from '../context';
 import { fail } from '../errors';
 import { minutesText } from '../language';
-import { emailField, emailKey, parse, passwordField, typedEmailField } from '../validation';
-
-const ForgotBody = z.object({ email: emailField });
-const ResetBody = z.object({
-  email: typedEmailField,
-  code: z.string().regex(/^[0-9]{6}$/),
-  newPassword: passwordField,
-});
+import { emailKey } from '../validation';
 
 interface CodeRow {
   user_id: string | null;
@@ -72,7 +66,8 @@ CREATE INDEX IF NOT EXISTS password_code_sends_key ON password_code_sends(email_
     db.prepare('DELETE FROM password_code_sends WHERE email_key = ?').run(user.emailKey);
   },
 
-  routes(app, ctx) {
+  routes(server, ctx) {
+    const app = server.withTypeProvider<ZodTypeProvider>();
     const { db, config, now, outbox, sessions } = ctx;
     const attemptsBySource = new WindowCounter(config.sourceLimit.max, config.sourceLimit.window * 1000);
     // Six digits are guessed offline in moments, so the hash is keyed with a secret that never
@@ -86,8 +81,8 @@ CREATE INDEX IF NOT EXISTS password_code_sends_key ON password_code_sends(email_
       if (retryAt !== undefined) fail(429, 'RATE_LIMITED', { retryAt: iso(retryAt) });
     }
 
-    app.post('/auth/password/forgot', async (request, reply) => {
-      const { email } = parse(ForgotBody, request.body);
+    app.post('/auth/password/forgot', { schema: { body: ForgotSchema } }, async (request, reply) => {
+      const { email } = request.body;
       limitSource(request.ip);
       const key = emailKey(email);
       const at = now();
@@ -132,8 +127,8 @@ CREATE INDEX IF NOT EXISTS password_code_sends_key ON password_code_sends(email_
       return reply.status(204).send();
     });
 
-    app.post('/auth/password/reset', async (request, reply) => {
-      const body = parse(ResetBody, request.body);
+    app.post('/auth/password/reset', { schema: { body: ResetSchema } }, async (request, reply) => {
+      const { body } = request;
       limitSource(request.ip);
       const key = emailKey(body.email);
       const at = now();

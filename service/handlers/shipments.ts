@@ -1,7 +1,15 @@
 import { randomUUID } from 'node:crypto';
 
-import { z } from 'zod';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
+import {
+  ListQuerySchema,
+  NewShipmentSchema,
+  ShipmentListSchema,
+  ShipmentParamsSchema,
+  ShipmentSchema,
+  type NewShipment,
+} from '../../common/contract/shipments';
 import { sessionUser } from '../auth/guard';
 import type { ServiceModule } from '../context';
 import { sendEncodedJson } from '../compression';
@@ -34,27 +42,6 @@ import {
   type ShipmentRow,
 } from '../shipments/store';
 import { storyMinute } from '../tracking/simulate';
-import { identifier, parse, singleLineText } from '../validation';
-
-const typedText = singleLineText(200);
-
-const CreateBody = z.object({
-  mode: z.enum(['SEA', 'AIR', 'LAND']),
-  reference: typedText,
-  pol: typedText.optional(),
-  pod: typedText.optional(),
-  carrier: typedText.optional(),
-  // Where the number came from and, from a scanned document, the fields the user checked.
-  source: z.enum(['MANUAL', 'SCAN']).optional(),
-  documentId: identifier(100).optional(),
-  blNumber: typedText.optional(),
-  goods: typedText.optional(),
-  hsCode: typedText.optional(),
-  weightKg: z.number().positive().max(10_000_000).optional(),
-});
-
-const ListQuery = z.object({ scope: z.enum(['active', 'all']) });
-const IdParams = z.object({ id: identifier(100) });
 
 const invalidNumber = {
   SEA: 'INVALID_CONTAINER_NUMBER',
@@ -66,7 +53,7 @@ const invalidNumber = {
  * Departure, destination and carrier as kept (trimmed already), each left out when empty: a truck's as
  * typed, which it cannot go without; a container's or an air waybill's as reviewed from its document.
  */
-function haulOf({ mode, pol, pod, carrier }: z.output<typeof CreateBody>) {
+function haulOf({ mode, pol, pod, carrier }: NewShipment) {
   if (mode === 'LAND' && (!pol || !pod)) fail(400, 'LAND_NEEDS_ROUTE');
   return { pol: pol || null, pod: pod || null, carrier: carrier || null };
 }
@@ -75,7 +62,8 @@ export const shipmentsModule: ServiceModule = {
   schema: shipmentsSchema + shipmentDetailsSchema + shipmentChangesSchema,
   migrate: migrateShipmentDetails,
 
-  routes(app, ctx) {
+  routes(server, ctx) {
+    const app = server.withTypeProvider<ZodTypeProvider>();
     const { db, config, now } = ctx;
     app.addHook('onRequest', ctx.requireSession);
 
@@ -129,14 +117,16 @@ export const shipmentsModule: ServiceModule = {
       return noted(userId, answers, at);
     }
 
-    function requestedShipment(userId: string, params: unknown): ShipmentRow {
-      const { id } = parse(IdParams, params);
+    function requestedShipment(userId: string, id: string): ShipmentRow {
       return ownShipment(db, userId, id) ?? fail(404, 'NOT_FOUND');
     }
 
-    app.post('/shipments', async (request, reply) => {
+    const oneShipment = { params: ShipmentParamsSchema, response: { 200: ShipmentSchema } };
+
+    const create = { body: NewShipmentSchema, response: { 201: ShipmentSchema } };
+    app.post('/shipments', { schema: create }, async (request, reply) => {
       const userId = sessionUser(request);
-      const body = parse(CreateBody, request.body);
+      const { body } = request;
       if (body.mode === 'AIR' && !config.shipments.airTracking) fail(503, 'AIR_TRACKING_UNAVAILABLE');
       const number = readShipmentNumber(body.mode, body.reference) ?? fail(400, invalidNumber[body.mode]);
 
@@ -177,9 +167,12 @@ export const shipmentsModule: ServiceModule = {
       return reply.status(201).send(track(row, at).shipment);
     });
 
-    app.get('/shipments', async (request, reply) => {
+    // The list leaves as text kept for the next reader of the same list; its items are the answers
+    // of GET "/shipments/{id}".
+    const list = { querystring: ListQuerySchema, response: { 200: ShipmentListSchema } };
+    app.get('/shipments', { schema: list }, async (request, reply) => {
       const userId = sessionUser(request);
-      const { scope } = parse(ListQuery, request.query);
+      const { scope } = request.query;
       const at = now();
       const lang = answerLang(db, userId);
       // Statuses are worked out, and noted, only when the answer is made: a kept one holds the same.
@@ -195,20 +188,21 @@ export const shipmentsModule: ServiceModule = {
       return sendEncodedJson(request, reply, answer);
     });
 
-    app.get('/shipments/:id', async (request) => {
-      const row = requestedShipment(sessionUser(request), request.params);
+    app.get('/shipments/:id', { schema: oneShipment }, async (request) => {
+      const row = requestedShipment(sessionUser(request), request.params.id);
       return track(row, now()).shipment;
     });
 
-    app.post('/shipments/:id/refresh', async (request) => {
-      const row = requestedShipment(sessionUser(request), request.params);
+    app.post('/shipments/:id/refresh', { schema: oneShipment }, async (request) => {
+      const row = requestedShipment(sessionUser(request), request.params.id);
       const at = now();
       db.prepare('UPDATE shipments SET last_synced_at = ? WHERE id = ?').run(at, row.id);
       return track({ ...row, last_synced_at: at }, at).shipment;
     });
 
-    app.delete('/shipments/:id', async (request, reply) => {
-      const row = requestedShipment(sessionUser(request), request.params);
+    const params = { params: ShipmentParamsSchema };
+    app.delete('/shipments/:id', { schema: params }, async (request, reply) => {
+      const row = requestedShipment(sessionUser(request), request.params.id);
       db.prepare('DELETE FROM shipments WHERE id = ?').run(row.id);
       return reply.status(204).send();
     });

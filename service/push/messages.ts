@@ -1,9 +1,6 @@
-import { ar } from '../../i18n/ar';
-import { en } from '../../i18n/en';
-import { formatShippingNumber } from '../../lib/shipments/shippingNumbers';
+import { formatShippingNumber } from '../../common/shippingNumbers';
+import { statusTexts } from '../../common/statusTexts';
 import type { AnswerLang } from '../language';
-
-const catalogues = { ar, en } as const;
 
 const shipmentTitle: Record<AnswerLang, (reference: string) => string> = {
   en: (reference) => `Shipment ${reference}`,
@@ -28,7 +25,7 @@ const modeStatuses: Record<string, 'statusAir' | 'statusLand'> = { AIR: 'statusA
 
 /** A shipment that reached another status, in the user's language and the words of its mode. */
 export function statusMessage(reference: string, mode: string, status: string, lang: AnswerLang) {
-  const catalogue = catalogues[lang];
+  const catalogue = statusTexts[lang];
   const group = modeStatuses[mode];
   const own: Record<string, string> = group ? catalogue[group] : {};
   const texts: Record<string, string> = catalogue.status;

@@ -51,9 +51,6 @@ export interface DeviceRegistration {
 /** Devices one user may have registered at once; a new one beyond them replaces the oldest. */
 export const devicesPerUser = 5;
 
-/** Longest device token taken; the push services' own are a few hundred characters at most. */
-export const longestDeviceToken = 512;
-
 /**
  * Binds the token to this user and session, taking it from whoever had it before, and keeps only the
  * user's latest registrations.

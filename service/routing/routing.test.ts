@@ -1,4 +1,4 @@
-import { containerCheckDigit } from '../../lib/shipments/shippingNumbers';
+import { containerCheckDigit } from '../../common/shippingNumbers';
 import { findCity } from '../tracking/roads';
 import { simulateTracking } from '../tracking/simulate';
 import { airRoute, landRoute, seaRoute, type LngLat, type RoutePlace } from './index';

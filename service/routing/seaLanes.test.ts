@@ -1,4 +1,4 @@
-import { landPolygons } from '../../ui/map/land';
+import { landPolygons } from '../../common/land/land';
 import { lebanesePorts, seaOrigins, type Port } from '../tracking/ports';
 import { seaRoute, type LngLat, type Route, type RoutePlace } from './index';
 import { joinCrossings } from './laneCrossings';

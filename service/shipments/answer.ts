@@ -2,7 +2,8 @@ import type { DriverReport } from '../driverLinks/store';
 import type { AnswerLang } from '../language';
 import type { RoutingOptions } from '../routing';
 import { simulateTracking } from '../tracking/simulate';
-import type { Position, Tracking } from '../tracking/story';
+import type { Position } from '../tracking/position';
+import type { Tracking } from '../tracking/story';
 import { tellTo } from './spoken';
 import type { ShipmentRow } from './store';
 

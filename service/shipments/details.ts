@@ -80,7 +80,7 @@ export function shipmentDetailsOf(db: Db, userId: string): Map<string, DetailsRo
 export function withDetails(
   shipment: Shipment,
   row: DetailsRow | undefined,
-): Shipment & { source: string; documentId?: string; hsCode?: string } {
+): Shipment & { source: DetailsRow['source']; documentId?: string; hsCode?: string } {
   if (!row) return { ...shipment, source: 'MANUAL' };
   return {
     ...shipment,

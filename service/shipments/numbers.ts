@@ -1,4 +1,4 @@
-import { checkAwbNumber, checkContainerNumber } from '../../lib/shipments/shippingNumbers';
+import { checkAwbNumber, checkContainerNumber } from '../../common/shippingNumbers';
 import type { ShipmentMode } from '../tracking/plan';
 
 /** A shipment's number as the service keeps it. */

@@ -1,6 +1,17 @@
 import { kmBetween, type LngLat } from '../routing/sphere';
 import type { RouteStop } from './geo';
-import type { Position } from './story';
+
+export interface Position {
+  lat: number;
+  lng: number;
+  /**
+   * "driver" when the driver's phone reported it; "checkpoint" at the place of the latest event;
+   * "estimate" on the way between two places, by the times of their events.
+   */
+  source: 'checkpoint' | 'driver' | 'estimate';
+  /** When the position was last confirmed: the driver's report, or the latest event. */
+  at: string;
+}
 
 /** An event of a journey as it stands against the clock: when, and where when the place is known. */
 export interface TimedEvent {

@@ -1,4 +1,4 @@
-import { checkContainerNumber, containerCheckDigit } from '../../lib/shipments/shippingNumbers';
+import { checkContainerNumber, containerCheckDigit } from '../../common/shippingNumbers';
 import { readShipmentNumber } from '../shipments/numbers';
 import { demoShipments } from './demo';
 import type { ShipmentMode } from './plan';

@@ -1,6 +1,6 @@
 import type { RouteStop } from './geo';
 import type { EventCode, Plan, ShipmentStatus } from './plan';
-import { positionNow } from './position';
+import { positionNow, type Position } from './position';
 
 export interface ShipmentEvent {
   id: string;
@@ -9,18 +9,6 @@ export interface ShipmentEvent {
   occurredAt: string;
   estimated: boolean;
   vessel?: string;
-}
-
-export interface Position {
-  lat: number;
-  lng: number;
-  /**
-   * "driver" when the driver's phone reported it; "checkpoint" at the place of the latest event;
-   * "estimate" on the way between two places, by the times of their events.
-   */
-  source: 'checkpoint' | 'driver' | 'estimate';
-  /** When the position was last confirmed: the driver's report, or the latest event. */
-  at: string;
 }
 
 /** What the tracking adds to a shipment at one moment. */

@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 import { router as expoRouter } from 'expo-router';
 import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import type { User } from '../../lib/auth/auth';
+import type { User } from '../../lib/auth/accountApi';
 import type { Shipment } from '../../lib/shipments/shipments';
 import { makeAuthResult, makeShipment, makeUser, memoryKept, memoryStore } from '../../lib/testing';
 import { alerts, control, field, held, openRoute, press, serve, type Reply } from '../harness';

@@ -6,7 +6,7 @@ import {
   type NativeSyntheticEvent,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
-import { digitsOnly } from '../../lib/auth/rules';
+import { digitsOnly } from '../../common/text';
 import { ltrRow } from '../kit/direction';
 import { font, radius, space } from '../kit/metrics';
 import { T, variants } from '../kit/T';

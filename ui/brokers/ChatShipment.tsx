@@ -3,7 +3,7 @@ import { useT } from '../../i18n';
 import { formatDate } from '../../lib/lang/format';
 import { useLang } from '../../lib/lang/lang';
 import type { Shipment } from '../../lib/shipments/shipments';
-import { formatShippingNumber } from '../../lib/shipments/shippingNumbers';
+import { formatShippingNumber } from '../../common/shippingNumbers';
 import { CardButton } from '../kit/CardButton';
 import { ltrText } from '../kit/direction';
 import { space } from '../kit/metrics';

@@ -3,7 +3,7 @@ import { useCodeText, useT } from '../../i18n';
 import type { FeedEntry } from '../../lib/home/feed';
 import { relativeTime, shortPlace } from '../../lib/lang/format';
 import { useLang } from '../../lib/lang/lang';
-import { formatShippingNumber } from '../../lib/shipments/shippingNumbers';
+import { formatShippingNumber } from '../../common/shippingNumbers';
 import { CardButton } from '../kit/CardButton';
 import { ltrText } from '../kit/direction';
 import { GlyphTile } from '../kit/GlyphTile';

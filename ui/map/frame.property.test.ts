@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 import type { LngLat, MapStop } from '../../lib/shipments/shippingRoute';
-import { anyNumber, anyText } from '../../lib/arbitraries';
+import { anyNumber, anyText } from '../../common/arbitraries';
 import { mapAspect, mapFrame, placePosition, placeStops, type GeoPoint } from './frame';
 import { labelClashes } from './labelClashes';
 import { placeLabels } from './labels';
-import { withBoxes } from './land';
+import { withBoxes } from '../../common/land/land';
 import { mapMarks } from './marks';
 
 // Longitudes run on past ±180 along a path; latitudes inside the frame's limits.

@@ -1,6 +1,6 @@
 import type { LngLat, MapStop } from '../../lib/shipments/shippingRoute';
 import { mapFrame, placePosition, placeStops } from './frame';
-import { withBoxes } from './land';
+import { withBoxes } from '../../common/land/land';
 
 const stop = (lng: number, lat: number): MapStop => ({ code: `S${lng}`, label: '', lat, lng, kind: 'hub' });
 const line = (...lngs: number[]): LngLat[] => lngs.map((lng) => [lng, 0]);

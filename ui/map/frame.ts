@@ -1,5 +1,5 @@
 import type { LngLat, MapStop } from '../../lib/shipments/shippingRoute';
-import { landPath, landPolygons, type LandPolygon, type LandView } from './land';
+import { landPath, landPolygons, type LandPolygon, type LandView } from '../../common/land/land';
 
 // Strokes and radii are given in view-box units per pixel at this width.
 export const nominalWidth = 340;

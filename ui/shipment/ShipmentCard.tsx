@@ -6,7 +6,7 @@ import { arrivalLine } from '../../lib/shipments/arrival';
 import { routeParams } from '../../lib/nav/routeParams';
 import { statusText } from '../../lib/shipments/modeWords';
 import { progress, type Shipment } from '../../lib/shipments/shipments';
-import { formatShippingNumber } from '../../lib/shipments/shippingNumbers';
+import { formatShippingNumber } from '../../common/shippingNumbers';
 import { cardBorderWidth } from '../kit/Card';
 import { CardButton } from '../kit/CardButton';
 import { FittedLine } from '../kit/FittedLine';

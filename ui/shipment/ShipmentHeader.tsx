@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { useT, type TextKey } from '../../i18n';
 import type { Shipment } from '../../lib/shipments/shipments';
-import { formatShippingNumber } from '../../lib/shipments/shippingNumbers';
+import { formatShippingNumber } from '../../common/shippingNumbers';
 import { IconButton } from '../kit/IconButton';
 import { space } from '../kit/metrics';
 import { T } from '../kit/T';

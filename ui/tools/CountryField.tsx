@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useT } from '../../i18n';
-import { trimSpace } from '../../lib/auth/rules';
+import { trimSpace } from '../../common/text';
 import { useLang } from '../../lib/lang/lang';
 import { countryIndex, searchCountries, type Country } from '../../lib/tools/countries';
 import { nameIn } from '../../lib/tools/numbers';

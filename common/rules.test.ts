@@ -8,9 +8,8 @@ import {
   checkName,
   checkPassword,
   formatLebanesePhone,
-  removeSpace,
-  trimSpace,
 } from './rules';
+import { removeSpace, trimSpace } from './text';
 
 // Unicode white space that JavaScript's own `\s` and trim() treat differently or that is easy to forget.
 const NEL = '\u0085';

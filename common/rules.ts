@@ -1,40 +1,17 @@
-import type { HintKey } from '../api/errors';
+import { digitsOnly, trimSpace, whiteSpaceChars as WS } from './text';
 
-// Every character with the Unicode White_Space property, line breaks included. Written out because
-// `\s` misses U+0085 (next line) and counts U+FEFF, and String.prototype.trim follows `\s`.
-const WS = '\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000';
+// The hint keys of the input rules, shown under their field.
+export type HintKey = 'required' | 'email' | 'passwordShort' | 'phone' | 'nameShort' | 'code';
 
-const space = new RegExp(`[${WS}]`);
 const spacesAndDashes = new RegExp(`[${WS}-]`, 'g');
-const spaces = new RegExp(`[${WS}]`, 'g');
 // Name, "@", then a domain with a dot that has a character before it and two after it. The dot is
 // the first one after the domain's first character: the same addresses as "any such dot", but
 // without the backtracking over every dot that made long dotted texts take time in their square.
 export const emailShape = new RegExp(`^[^${WS}@]+@[^${WS}@][^${WS}@.]*\\.[^${WS}@]{2,}$`);
-const nonDigits = /[^0-9]/g;
 
 // Shown before the phone input and as its sample while empty; the same in both languages.
 export const phonePrefix = '🇱🇧 +961';
 export const phoneSample = '71 234 567';
-
-// Removes white space at both ends, by the same definition of white space as the rules. A loop, not
-// a pattern: an anchored alternation retries at every space of a run that is not at the end.
-export function trimSpace(text: string): string {
-  let start = 0;
-  let end = text.length;
-  while (start < end && space.test(text[start]!)) start++;
-  while (end > start && space.test(text[end - 1]!)) end--;
-  return text.slice(start, end);
-}
-
-export function removeSpace(text: string): string {
-  return text.replace(spaces, '');
-}
-
-// Only the ASCII digits, in order: Arabic-Indic digits are dropped like any other character.
-export function digitsOnly(text: string): string {
-  return text.replace(nonDigits, '');
-}
 
 export function checkFilled(text: string): HintKey | undefined {
   return text.length === 0 ? 'required' : undefined;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { multiLineText } from '../validation';
+import { multiLineText } from './fields';
 
 /** The longest message, as the app's composer allows. */
 export const maxMessageLength = 2000;

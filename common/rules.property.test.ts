@@ -1,16 +1,14 @@
 import * as fc from 'fast-check';
-import { anyText, whiteSpace } from '../arbitraries';
+import { anyText, whiteSpace } from './arbitraries';
 import {
   checkCode,
   checkEmail,
   checkLebanesePhone,
   checkName,
   checkPassword,
-  digitsOnly,
   formatLebanesePhone,
-  removeSpace,
-  trimSpace,
 } from './rules';
+import { digitsOnly, removeSpace, trimSpace } from './text';
 
 const runs = { numRuns: 2000 };
 

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { anyText } from '../arbitraries';
+import { anyText } from './arbitraries';
 import {
   checkAwbNumber,
   checkContainerNumber,
