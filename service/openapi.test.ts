@@ -56,13 +56,15 @@ describe('the OpenAPI document', () => {
     expect(body).toEqual(kept);
   });
 
-  test('lists every operation the app calls', async () => {
+  test("lists every operation the app calls, and none of the stand-in's own pages", async () => {
     service = await startService();
     const { body } = await service.request('GET', '/openapi.json');
     const listed = Object.entries(body.paths as Record<string, object>).flatMap(([path, methods]) =>
       Object.keys(methods).map((method) => `${method.toUpperCase()} ${path.replace('/api/v1', '')}`),
     );
     expect(listed).toEqual(expect.arrayContaining(operations));
+    // The stand-in's own pages are not the service's operations.
+    expect(listed.filter((operation) => /\/(console|dev)\b/.test(operation))).toEqual([]);
   });
 });
 

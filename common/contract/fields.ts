@@ -64,3 +64,6 @@ export const typedPasswordField = bounded(1024)
 export const passwordField = typedPasswordField.min(8);
 
 export const langField = z.enum(['ar', 'en']);
+
+/** The answer of an operation that answers 204 with no body. */
+export const NoContentSchema = z.null().describe('No content');

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
+import { NoContentSchema } from '../../common/contract/fields';
 import { AuthResultSchema, LoginSchema, RefreshSchema, SignUpSchema } from '../../common/contract/account';
 import { WindowCounter } from '../auth/limits';
 import { accountLocked, PasswordLockout } from '../auth/lockout';
@@ -100,10 +101,14 @@ export const authModule: ServiceModule = {
       return authResult(rotated.tokens, user);
     });
 
-    app.post('/auth/logout', { schema: { body: RefreshSchema } }, async (request, reply) => {
-      const { refreshToken } = request.body;
-      sessions.endByRefreshToken(refreshToken);
-      return reply.status(204).send();
-    });
+    app.post(
+      '/auth/logout',
+      { schema: { body: RefreshSchema, response: { 204: NoContentSchema } } },
+      async (request, reply) => {
+        const { refreshToken } = request.body;
+        sessions.endByRefreshToken(refreshToken);
+        return reply.status(204).send(null);
+      },
+    );
   },
 };

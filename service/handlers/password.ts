@@ -3,6 +3,7 @@ import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import { ForgotSchema, ResetSchema } from '../../common/contract/account';
+import { NoContentSchema } from '../../common/contract/fields';
 import { WindowCounter } from '../auth/limits';
 import { hashPassword } from '../auth/passwords';
 import { userByEmailKey, type UserRow } from '../auth/users';
@@ -81,89 +82,100 @@ CREATE INDEX IF NOT EXISTS password_code_sends_key ON password_code_sends(email_
       if (retryAt !== undefined) fail(429, 'RATE_LIMITED', { retryAt: iso(retryAt) });
     }
 
-    app.post('/auth/password/forgot', { schema: { body: ForgotSchema } }, async (request, reply) => {
-      const { email } = request.body;
-      limitSource(request.ip);
-      const key = emailKey(email);
-      const at = now();
+    app.post(
+      '/auth/password/forgot',
+      { schema: { body: ForgotSchema, response: { 204: NoContentSchema } } },
+      async (request, reply) => {
+        const { email } = request.body;
+        limitSource(request.ip);
+        const key = emailKey(email);
+        const at = now();
 
-      const sends = (
-        db
-          .prepare(
-            'SELECT sent_at FROM password_code_sends WHERE email_key = ? AND sent_at > ? ORDER BY sent_at',
-          )
-          .all(key, at - HOUR) as { sent_at: number }[]
-      ).map((row) => row.sent_at);
-      if (sends.length >= config.otp.maxPerHour)
-        fail(429, 'OTP_RATE_LIMITED', { retryAt: iso(sends[0]! + HOUR) });
-      const last = sends[sends.length - 1];
-      if (last !== undefined && at - last < config.otp.resendAfter * 1000) {
-        fail(429, 'OTP_RESEND_TOO_SOON', { retryAt: iso(last + config.otp.resendAfter * 1000) });
-      }
+        const sends = (
+          db
+            .prepare(
+              'SELECT sent_at FROM password_code_sends WHERE email_key = ? AND sent_at > ? ORDER BY sent_at',
+            )
+            .all(key, at - HOUR) as { sent_at: number }[]
+        ).map((row) => row.sent_at);
+        if (sends.length >= config.otp.maxPerHour)
+          fail(429, 'OTP_RATE_LIMITED', { retryAt: iso(sends[0]! + HOUR) });
+        const last = sends[sends.length - 1];
+        if (last !== undefined && at - last < config.otp.resendAfter * 1000) {
+          fail(429, 'OTP_RESEND_TOO_SOON', { retryAt: iso(last + config.otp.resendAfter * 1000) });
+        }
 
-      const user = userByEmailKey(db, key);
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      db.transaction(() => {
-        db.prepare('DELETE FROM password_code_sends WHERE sent_at <= ?').run(at - HOUR);
-        db.prepare('INSERT INTO password_code_sends (email_key, sent_at) VALUES (?, ?)').run(key, at);
-        // A new code replaces any earlier one of the address.
-        db.prepare(
-          `INSERT INTO password_codes (email_key, user_id, code_hash, expires_at, attempts_left) VALUES (?, ?, ?, ?, ?)
+        const user = userByEmailKey(db, key);
+        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        db.transaction(() => {
+          db.prepare('DELETE FROM password_code_sends WHERE sent_at <= ?').run(at - HOUR);
+          db.prepare('INSERT INTO password_code_sends (email_key, sent_at) VALUES (?, ?)').run(key, at);
+          // A new code replaces any earlier one of the address.
+          db.prepare(
+            `INSERT INTO password_codes (email_key, user_id, code_hash, expires_at, attempts_left) VALUES (?, ?, ?, ?, ?)
            ON CONFLICT (email_key) DO UPDATE SET user_id = excluded.user_id, code_hash = excluded.code_hash,
              expires_at = excluded.expires_at, attempts_left = excluded.attempts_left`,
-        ).run(
-          key,
-          user?.id ?? null,
-          codeHash(key, code).toString('hex'),
-          at + config.otp.ttl * 1000,
-          config.otp.maxAttempts,
-        );
-      })();
+          ).run(
+            key,
+            user?.id ?? null,
+            codeHash(key, code).toString('hex'),
+            at + config.otp.ttl * 1000,
+            config.otp.maxAttempts,
+          );
+        })();
 
-      if (user) {
-        const message = codeMessage(user, code, Math.round(config.otp.ttl / 60));
-        outbox.send({ to: user.email, ...message, code, sentAt: iso(at) });
-      }
-      return reply.status(204).send();
-    });
+        if (user) {
+          const message = codeMessage(user, code, Math.round(config.otp.ttl / 60));
+          outbox.send({ to: user.email, ...message, code, sentAt: iso(at) });
+        }
+        return reply.status(204).send(null);
+      },
+    );
 
-    app.post('/auth/password/reset', { schema: { body: ResetSchema } }, async (request, reply) => {
-      const { body } = request;
-      limitSource(request.ip);
-      const key = emailKey(body.email);
-      const at = now();
+    app.post(
+      '/auth/password/reset',
+      { schema: { body: ResetSchema, response: { 204: NoContentSchema } } },
+      async (request, reply) => {
+        const { body } = request;
+        limitSource(request.ip);
+        const key = emailKey(body.email);
+        const at = now();
 
-      const row = db
-        .prepare(
-          'SELECT user_id, code_hash, expires_at, attempts_left FROM password_codes WHERE email_key = ?',
-        )
-        .get(key) as CodeRow | undefined;
-      if (!row || row.expires_at <= at || row.attempts_left <= 0) fail(410, 'OTP_EXPIRED');
+        const row = db
+          .prepare(
+            'SELECT user_id, code_hash, expires_at, attempts_left FROM password_codes WHERE email_key = ?',
+          )
+          .get(key) as CodeRow | undefined;
+        if (!row || row.expires_at <= at || row.attempts_left <= 0) fail(410, 'OTP_EXPIRED');
 
-      const stored = Buffer.from(row.code_hash, 'hex');
-      const matches = timingSafeEqual(codeHash(key, body.code), stored) && row.user_id !== null;
-      if (!matches) {
-        const attemptsLeft = row.attempts_left - 1;
-        db.prepare('UPDATE password_codes SET attempts_left = ? WHERE email_key = ?').run(attemptsLeft, key);
-        fail(400, 'OTP_INVALID', { attemptsLeft });
-      }
+        const stored = Buffer.from(row.code_hash, 'hex');
+        const matches = timingSafeEqual(codeHash(key, body.code), stored) && row.user_id !== null;
+        if (!matches) {
+          const attemptsLeft = row.attempts_left - 1;
+          db.prepare('UPDATE password_codes SET attempts_left = ? WHERE email_key = ?').run(
+            attemptsLeft,
+            key,
+          );
+          fail(400, 'OTP_INVALID', { attemptsLeft });
+        }
 
-      // Spent in the same write as the new password, after the slow hashing: a hashing refused while
-      // the service is busy leaves the code for another try, and of two uses at once only one counts.
-      const userId = row.user_id!;
-      const passwordHash = await hashPassword(body.newPassword);
-      const spent = db.transaction(() => {
-        const used = db
-          .prepare('DELETE FROM password_codes WHERE email_key = ? AND code_hash = ?')
-          .run(key, row.code_hash);
-        if (used.changes === 0) return false;
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
-        db.prepare('DELETE FROM login_failures WHERE email_key = ?').run(key);
-        sessions.endAllOf(userId);
-        return true;
-      })();
-      if (!spent) fail(410, 'OTP_EXPIRED');
-      return reply.status(204).send();
-    });
+        // Spent in the same write as the new password, after the slow hashing: a hashing refused while
+        // the service is busy leaves the code for another try, and of two uses at once only one counts.
+        const userId = row.user_id!;
+        const passwordHash = await hashPassword(body.newPassword);
+        const spent = db.transaction(() => {
+          const used = db
+            .prepare('DELETE FROM password_codes WHERE email_key = ? AND code_hash = ?')
+            .run(key, row.code_hash);
+          if (used.changes === 0) return false;
+          db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+          db.prepare('DELETE FROM login_failures WHERE email_key = ?').run(key);
+          sessions.endAllOf(userId);
+          return true;
+        })();
+        if (!spent) fail(410, 'OTP_EXPIRED');
+        return reply.status(204).send(null);
+      },
+    );
   },
 };

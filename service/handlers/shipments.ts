@@ -10,6 +10,7 @@ import {
   ShipmentSchema,
   type NewShipment,
 } from '../../common/contract/shipments';
+import { NoContentSchema } from '../../common/contract/fields';
 import { sessionUser } from '../auth/guard';
 import type { ServiceModule } from '../context';
 import { sendEncodedJson } from '../compression';
@@ -200,11 +201,11 @@ export const shipmentsModule: ServiceModule = {
       return track({ ...row, last_synced_at: at }, at).shipment;
     });
 
-    const params = { params: ShipmentParamsSchema };
+    const params = { params: ShipmentParamsSchema, response: { 204: NoContentSchema } };
     app.delete('/shipments/:id', { schema: params }, async (request, reply) => {
       const row = requestedShipment(sessionUser(request), request.params.id);
       db.prepare('DELETE FROM shipments WHERE id = ?').run(row.id);
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     });
   },
 };
