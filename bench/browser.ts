@@ -10,6 +10,7 @@ declare global {
   interface Window {
     benchTap?: number;
     benchKey?: number;
+    benchSteps?: { commits: number[]; faces: number };
   }
 }
 
@@ -19,12 +20,32 @@ const INSTRUMENT = () => {
   addEventListener('keydown', () => (window.benchKey = performance.now()), true);
 };
 
+// React's first commit and how many came before the first screen, through the hook that React reports
+// its commits to when developer tools are present; and when the browser finished loading faces.
+const STEPS = () => {
+  const steps = { commits: [] as number[], faces: NaN };
+  Object.assign(window, { benchSteps: steps });
+  Object.assign(window, {
+    __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      onCommitFiberRoot: () => steps.commits.push(performance.now()),
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      checkDCE: () => {},
+    },
+  });
+  document.fonts.addEventListener('loadingdone', () => (steps.faces = performance.now()));
+};
+
 export async function openContext(
   browser: Browser,
   storage: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ locale: 'en-US', viewport: VIEWPORT });
   await context.addInitScript(INSTRUMENT);
+  await context.addInitScript(STEPS);
   // The bench's own functions run in the page as tsx compiled them, naming each through this helper.
   await context.addInitScript('window.__name = (target) => target;');
   await context.addInitScript((entries: Record<string, string>) => {
@@ -93,7 +114,32 @@ async function openHome(browser: Browser, url: string, storage: Record<string, s
   return opened;
 }
 
-export type ColdLoads = { first: number[]; then: number[]; heap: number[]; roundTrips: number[] };
+export type ColdLoads = {
+  first: number[];
+  then: number[];
+  heap: number[];
+  roundTrips: number[];
+  // The steps on the way to the first screen: the app's script on the wire, React's first commit, the
+  // commits until the first screen showed, the faces loaded.
+  script: number[];
+  commit: number[];
+  commits: number[];
+  faces: number[];
+};
+
+// The steps of one load, read once its first screen (shown at `first`) is there.
+const coldSteps = (page: Page, first: number) =>
+  page.evaluate((shown) => {
+    const script = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('.js')) as
+      PerformanceResourceTiming | undefined;
+    const { commits, faces } = window.benchSteps!;
+    return {
+      script: script?.responseEnd ?? NaN,
+      commit: commits[0] ?? NaN,
+      commits: commits.filter((at) => at <= shown).length,
+      faces,
+    };
+  }, first);
 
 /**
  * What one series of cold loads opens: the page, the text that marks its first screen, a text timed
@@ -109,7 +155,13 @@ export type ColdTarget = {
 async function coldLoad(browser: Browser, { url, text, then, storage }: ColdTarget, into: ColdLoads) {
   const { context, page } = await openContext(browser, storage ? await storage() : {});
   await page.goto(url, { waitUntil: 'commit' });
-  into.first.push(await timeToText(page, text));
+  const first = await timeToText(page, text);
+  into.first.push(first);
+  const steps = await coldSteps(page, first);
+  into.script.push(steps.script);
+  into.commit.push(steps.commit);
+  into.commits.push(steps.commits);
+  into.faces.push(steps.faces);
   if (then !== undefined) into.then.push(await timeToText(page, then));
   into.roundTrips.push(await sessionRoundTrips(page));
   const cdp = await context.newCDPSession(page);
@@ -126,7 +178,16 @@ export async function coldLoads<Targets extends ColdTarget[]>(
   targets: [...Targets],
   runs: number,
 ): Promise<{ [Index in keyof Targets]: ColdLoads }> {
-  const results = targets.map((): ColdLoads => ({ first: [], then: [], heap: [], roundTrips: [] }));
+  const results = targets.map((): ColdLoads => ({
+    first: [],
+    then: [],
+    heap: [],
+    roundTrips: [],
+    script: [],
+    commit: [],
+    commits: [],
+    faces: [],
+  }));
   for (let run = 0; run < runs; run += 1) {
     for (const [index, target] of targets.entries()) await coldLoad(browser, target, results[index]!);
   }
