@@ -44,10 +44,10 @@ export async function openContext(
   storage: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ locale: 'en-US', viewport: VIEWPORT });
-  await context.addInitScript(INSTRUMENT);
-  await context.addInitScript(STEPS);
   // The bench's own functions run in the page as tsx compiled them, naming each through this helper.
   await context.addInitScript('window.__name = (target) => target;');
+  await context.addInitScript(INSTRUMENT);
+  await context.addInitScript(STEPS);
   await context.addInitScript((entries: Record<string, string>) => {
     if (sessionStorage.getItem('bench.seeded')) return;
     sessionStorage.setItem('bench.seeded', '1');
