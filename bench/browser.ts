@@ -57,28 +57,36 @@ export async function openContext(
 }
 
 /**
- * Milliseconds from navigation start to the first animation frame in which `text` (or a text matching
+ * Milliseconds from navigation start to the first animation frame in which each text (or a text matching
  * it) is in the page in its own face: a text whose face is still downloading is held invisible by the
- * browser, so it counts only once the face is there.
+ * browser, so it counts only once the face is there. All are watched in the same frames, so that a text
+ * drawn together with the first counts at that frame, not after another look at the page.
  */
-async function timeToText(page: Page, text: string | RegExp): Promise<number> {
-  const source = typeof text === 'string' ? text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') : text.source;
+async function timesToTexts(page: Page, texts: (string | RegExp)[]): Promise<number[]> {
+  const sources = texts.map((text) =>
+    typeof text === 'string' ? text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') : text.source,
+  );
   const handle = await page.waitForFunction(
-    (pattern) => {
-      const wanted = new RegExp(pattern);
-      const found = document.body?.textContent?.match(wanted)?.[0];
-      if (!found) return false;
-      let holder: Element = document.body;
-      for (let inner = holder; inner;) {
-        holder = inner;
-        inner = Array.from(holder.children).find((child) => child.textContent?.includes(found))!;
-      }
-      return document.fonts.check(getComputedStyle(holder).font, found) ? performance.now() : false;
+    (patterns) => {
+      const seen = ((window as { benchSeen?: (number | null)[] }).benchSeen ??= patterns.map(() => null));
+      const now = performance.now();
+      patterns.forEach((pattern, index) => {
+        if (seen[index] !== null) return;
+        const found = document.body?.textContent?.match(new RegExp(pattern))?.[0];
+        if (!found) return;
+        let holder: Element = document.body;
+        for (let inner = holder; inner;) {
+          holder = inner;
+          inner = Array.from(holder.children).find((child) => child.textContent?.includes(found))!;
+        }
+        if (document.fonts.check(getComputedStyle(holder).font, found)) seen[index] = now;
+      });
+      return seen.every((at) => at !== null) ? seen : false;
     },
-    source,
+    sources,
     { polling: 'raf', timeout: 30_000 },
   );
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as number[];
 }
 
 async function heapBytes(page: Page, cdp: CDPSession): Promise<number> {
@@ -155,14 +163,14 @@ export type ColdTarget = {
 async function coldLoad(browser: Browser, { url, text, then, storage }: ColdTarget, into: ColdLoads) {
   const { context, page } = await openContext(browser, storage ? await storage() : {});
   await page.goto(url, { waitUntil: 'commit' });
-  const first = await timeToText(page, text);
-  into.first.push(first);
-  const steps = await coldSteps(page, first);
+  const [first, shownThen] = await timesToTexts(page, then === undefined ? [text] : [text, then]);
+  into.first.push(first!);
+  const steps = await coldSteps(page, first!);
   into.script.push(steps.script);
   into.commit.push(steps.commit);
   into.commits.push(steps.commits);
   into.faces.push(steps.faces);
-  if (then !== undefined) into.then.push(await timeToText(page, then));
+  if (shownThen !== undefined) into.then.push(shownThen);
   into.roundTrips.push(await sessionRoundTrips(page));
   const cdp = await context.newCDPSession(page);
   into.heap.push(await heapBytes(page, cdp));
