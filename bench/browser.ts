@@ -10,6 +10,7 @@ declare global {
   interface Window {
     benchTap?: number;
     benchKey?: number;
+    benchSteps?: { commits: number[]; faces: number };
   }
 }
 
@@ -19,14 +20,34 @@ const INSTRUMENT = () => {
   addEventListener('keydown', () => (window.benchKey = performance.now()), true);
 };
 
+// React's first commit and how many came before the first screen, through the hook that React reports
+// its commits to when developer tools are present; and when the browser finished loading faces.
+const STEPS = () => {
+  const steps = { commits: [] as number[], faces: NaN };
+  Object.assign(window, { benchSteps: steps });
+  Object.assign(window, {
+    __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      onCommitFiberRoot: () => steps.commits.push(performance.now()),
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      checkDCE: () => {},
+    },
+  });
+  document.fonts.addEventListener('loadingdone', () => (steps.faces = performance.now()));
+};
+
 export async function openContext(
   browser: Browser,
   storage: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ locale: 'en-US', viewport: VIEWPORT });
-  await context.addInitScript(INSTRUMENT);
   // The bench's own functions run in the page as tsx compiled them, naming each through this helper.
   await context.addInitScript('window.__name = (target) => target;');
+  await context.addInitScript(INSTRUMENT);
+  await context.addInitScript(STEPS);
   await context.addInitScript((entries: Record<string, string>) => {
     if (sessionStorage.getItem('bench.seeded')) return;
     sessionStorage.setItem('bench.seeded', '1');
@@ -36,28 +57,36 @@ export async function openContext(
 }
 
 /**
- * Milliseconds from navigation start to the first animation frame in which `text` (or a text matching
+ * Milliseconds from navigation start to the first animation frame in which each text (or a text matching
  * it) is in the page in its own face: a text whose face is still downloading is held invisible by the
- * browser, so it counts only once the face is there.
+ * browser, so it counts only once the face is there. All are watched in the same frames, so that a text
+ * drawn together with the first counts at that frame, not after another look at the page.
  */
-async function timeToText(page: Page, text: string | RegExp): Promise<number> {
-  const source = typeof text === 'string' ? text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') : text.source;
+async function timesToTexts(page: Page, texts: (string | RegExp)[]): Promise<number[]> {
+  const sources = texts.map((text) =>
+    typeof text === 'string' ? text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') : text.source,
+  );
   const handle = await page.waitForFunction(
-    (pattern) => {
-      const wanted = new RegExp(pattern);
-      const found = document.body?.textContent?.match(wanted)?.[0];
-      if (!found) return false;
-      let holder: Element = document.body;
-      for (let inner = holder; inner;) {
-        holder = inner;
-        inner = Array.from(holder.children).find((child) => child.textContent?.includes(found))!;
-      }
-      return document.fonts.check(getComputedStyle(holder).font, found) ? performance.now() : false;
+    (patterns) => {
+      const seen = ((window as { benchSeen?: (number | null)[] }).benchSeen ??= patterns.map(() => null));
+      const now = performance.now();
+      patterns.forEach((pattern, index) => {
+        if (seen[index] !== null) return;
+        const found = document.body?.textContent?.match(new RegExp(pattern))?.[0];
+        if (!found) return;
+        let holder: Element = document.body;
+        for (let inner = holder; inner;) {
+          holder = inner;
+          inner = Array.from(holder.children).find((child) => child.textContent?.includes(found))!;
+        }
+        if (document.fonts.check(getComputedStyle(holder).font, found)) seen[index] = now;
+      });
+      return seen.every((at) => at !== null) ? seen : false;
     },
-    source,
+    sources,
     { polling: 'raf', timeout: 30_000 },
   );
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as number[];
 }
 
 async function heapBytes(page: Page, cdp: CDPSession): Promise<number> {
@@ -93,7 +122,32 @@ async function openHome(browser: Browser, url: string, storage: Record<string, s
   return opened;
 }
 
-export type ColdLoads = { first: number[]; then: number[]; heap: number[]; roundTrips: number[] };
+export type ColdLoads = {
+  first: number[];
+  then: number[];
+  heap: number[];
+  roundTrips: number[];
+  // The steps on the way to the first screen: the app's script on the wire, React's first commit, the
+  // commits until the first screen showed, the faces loaded.
+  script: number[];
+  commit: number[];
+  commits: number[];
+  faces: number[];
+};
+
+// The steps of one load, read once its first screen (shown at `first`) is there.
+const coldSteps = (page: Page, first: number) =>
+  page.evaluate((shown) => {
+    const script = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('.js')) as
+      PerformanceResourceTiming | undefined;
+    const { commits, faces } = window.benchSteps!;
+    return {
+      script: script?.responseEnd ?? NaN,
+      commit: commits[0] ?? NaN,
+      commits: commits.filter((at) => at <= shown).length,
+      faces,
+    };
+  }, first);
 
 /**
  * What one series of cold loads opens: the page, the text that marks its first screen, a text timed
@@ -109,8 +163,14 @@ export type ColdTarget = {
 async function coldLoad(browser: Browser, { url, text, then, storage }: ColdTarget, into: ColdLoads) {
   const { context, page } = await openContext(browser, storage ? await storage() : {});
   await page.goto(url, { waitUntil: 'commit' });
-  into.first.push(await timeToText(page, text));
-  if (then !== undefined) into.then.push(await timeToText(page, then));
+  const [first, shownThen] = await timesToTexts(page, then === undefined ? [text] : [text, then]);
+  into.first.push(first!);
+  const steps = await coldSteps(page, first!);
+  into.script.push(steps.script);
+  into.commit.push(steps.commit);
+  into.commits.push(steps.commits);
+  into.faces.push(steps.faces);
+  if (shownThen !== undefined) into.then.push(shownThen);
   into.roundTrips.push(await sessionRoundTrips(page));
   const cdp = await context.newCDPSession(page);
   into.heap.push(await heapBytes(page, cdp));
@@ -126,7 +186,16 @@ export async function coldLoads<Targets extends ColdTarget[]>(
   targets: [...Targets],
   runs: number,
 ): Promise<{ [Index in keyof Targets]: ColdLoads }> {
-  const results = targets.map((): ColdLoads => ({ first: [], then: [], heap: [], roundTrips: [] }));
+  const results = targets.map((): ColdLoads => ({
+    first: [],
+    then: [],
+    heap: [],
+    roundTrips: [],
+    script: [],
+    commit: [],
+    commits: [],
+    faces: [],
+  }));
   for (let run = 0; run < runs; run += 1) {
     for (const [index, target] of targets.entries()) await coldLoad(browser, target, results[index]!);
   }

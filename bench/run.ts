@@ -18,6 +18,7 @@ import {
   screenHeaps,
   serviceCallsOfATour,
   shipmentList,
+  type ColdLoads,
   type ListTimes,
 } from './browser';
 import { exportApp, hermesBytes, makeBlankApp, moduleCosts, ROOT, webSizes } from './builds';
@@ -183,6 +184,29 @@ async function serviceRows(rows: Row[], apiUrl: string, standIn: StandIn): Promi
   }
 }
 
+// Each step of a cold start to its first screen beside the blank app's same step.
+function startSteps(name: string, loads: ColdLoads, floor: ColdLoads): Row[] {
+  const step = (what: string, of: (loads: ColdLoads) => number[], shown = ms): Row => ({
+    group: 'start-up',
+    what: `  ${name}: ${what}`,
+    value: shown(median(of(loads))),
+    reference: shown(median(of(floor))),
+    ratio: median(of(loads)) / median(of(floor)),
+  });
+  return [
+    step('script on the wire', (l) => l.script),
+    step('first React commit', (l) => l.commit),
+    step('React commits until the first screen', (l) => l.commits, String),
+    {
+      group: 'start-up',
+      what: `  ${name}: faces loaded / blank app's first screen`,
+      value: ms(median(loads.faces)),
+      reference: ms(median(floor.first)),
+      ratio: median(loads.faces) / median(floor.first),
+    },
+  ];
+}
+
 async function browserRows(
   rows: Row[],
   { apiUrl, appUrl, blankUrl }: Ports,
@@ -269,6 +293,12 @@ async function browserRows(
       goal: goals.atMost(1.4),
     },
   );
+  for (const [name, loads] of [
+    ['signed out', signedOut],
+    ['stored session', signedIn],
+  ] as const) {
+    rows.push(...startSteps(name, loads, floor));
+  }
   const calls = await serviceCallsOfATour(browser, appUrl, apiUrl, await returning());
   progress(`service calls of the tour: ${calls.join(', ')}`);
   rows.push({

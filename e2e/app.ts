@@ -25,9 +25,10 @@ export async function openApp(
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, seed);
   const page = await context.newPage();
+  // Documents the page asked for: a reload that comes before the first document's load event counts too.
   let loads = 0;
-  page.on('load', () => {
-    loads += 1;
+  page.on('request', (request) => {
+    if (request.resourceType() === 'document' && request.frame() === page.mainFrame()) loads += 1;
   });
   await page.goto(env.webUrl);
   return { page, context, loads: () => loads };

@@ -5,23 +5,13 @@ import { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider, useAuth } from '../lib/auth/auth';
-import { restoreLang } from '../lib/lang/lang';
 import { installNotificationPresentation } from '../lib/push/push';
+import { useSettled } from '../lib/start/started';
+import { takeStartUp } from '../lib/start/startUp';
 import { DirectionRoot, FailureBoundary, facesLoaded, Splash, useTheme } from '../ui';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 installNotificationPresentation();
-
-// True once the work has settled, either way.
-function useSettled(work: () => Promise<unknown>): boolean {
-  const [done, setDone] = useState(false);
-  useEffect(() => {
-    work().finally(() => setDone(true));
-  }, [work]);
-  return done;
-}
-
-const loadFaces = () => facesLoaded;
 
 function RootStack() {
   const { status } = useAuth();
@@ -61,8 +51,9 @@ function RootStack() {
 }
 
 export default function RootLayout() {
-  const facesReady = useSettled(loadFaces);
-  const langRestored = useSettled(restoreLang);
+  const [startUp] = useState(takeStartUp);
+  const facesReady = useSettled(facesLoaded);
+  const langRestored = useSettled(startUp.lang);
   const scheme = useColorScheme();
   const prepared = facesReady && langRestored;
 
@@ -74,7 +65,7 @@ export default function RootLayout() {
     <SafeAreaProvider>
       <DirectionRoot>
         <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-        <AuthProvider>{prepared ? <RootStack /> : <Splash />}</AuthProvider>
+        <AuthProvider restore={startUp.session}>{prepared ? <RootStack /> : <Splash />}</AuthProvider>
       </DirectionRoot>
     </SafeAreaProvider>
   );

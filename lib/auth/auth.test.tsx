@@ -4,7 +4,8 @@ import { api } from '../api/api';
 import { AuthProvider, useAuth } from './auth';
 import { chooseLang, currentLang } from '../lang/lang';
 import { clearSession, currentAccessToken } from '../api/session';
-import { makeAuthResult, makeUser, memoryStore, scriptFetch, type Call } from '../testing';
+import { makeAuthResult, makeUser, memoryKept, memoryStore, scriptFetch, type Call } from '../testing';
+import { beginSessionRestore, type SessionRestore } from './restore';
 
 jest.mock('../lang/lang', () => {
   let lang = 'ar';
@@ -16,7 +17,7 @@ const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{childr
 
 type Answer = Awaited<ReturnType<Parameters<typeof scriptFetch>[0]>>;
 
-function serve(routes: Record<string, Answer | ((call: Call) => Answer)>) {
+function serve(routes: Record<string, Answer | ((call: Call) => Answer | Promise<Answer>)>) {
   return scriptFetch((call) => {
     const route = routes[`${call.method} ${call.path}`];
     if (!route) return { status: 404, body: { code: 'NOT_FOUND' } };
@@ -114,6 +115,79 @@ describe('start-up restore', () => {
       expect(currentLang()).toBe('ar');
     },
   );
+});
+
+describe('a restore begun before the provider, as the app’s entry begins it', () => {
+  const kept = makeUser({ id: 'u1', name: 'Rami Haddad', preferredLang: 'ar' });
+  const keep = () => {
+    const at = Date.now();
+    memoryKept.text = JSON.stringify({
+      format: 1,
+      user: 'u1',
+      entries: [{ key: 'account', data: kept, at }],
+    });
+  };
+  // The statuses of every render, from the first.
+  async function open(restore: SessionRestore) {
+    const seen: string[] = [];
+    const hook = renderHook(
+      () => {
+        const auth = useAuth();
+        seen.push(auth.status);
+        return auth;
+      },
+      {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <AuthProvider restore={restore}>{children}</AuthProvider>
+        ),
+      },
+    );
+    await waitFor(() => expect(hook.result.current.status).not.toBe('loading'));
+    return { seen, auth: hook.result };
+  }
+  const settled = () => act(async () => {});
+
+  it.each([
+    ['a kept account', true, 'signedIn'],
+    ['no stored session', false, 'signedOut'],
+  ])('decides the first render once settled: %s', async (_, stored, first) => {
+    if (stored) {
+      memoryStore.entries.set(REFRESH_KEY, 'r1');
+      keep();
+    }
+    const calls = serve({ 'POST /auth/refresh': refreshed, 'GET /me': { status: 200, body: kept } });
+    const restore = beginSessionRestore();
+    await settled();
+    const { seen, auth } = await open(restore);
+    expect(seen[0]).toBe(first);
+    await waitFor(() => expect(calls).toHaveLength(stored ? 2 : 0));
+    expect(auth.current.status).toBe(first);
+  });
+
+  it('draws nothing again when the service answers the kept account unchanged', async () => {
+    memoryStore.entries.set(REFRESH_KEY, 'r1');
+    keep();
+    let answer: (value: Answer) => void = () => {};
+    const me = new Promise<Answer>((resolve) => (answer = resolve));
+    serve({ 'POST /auth/refresh': refreshed, 'GET /me': () => me });
+    const restore = beginSessionRestore();
+    await settled();
+    const { seen, auth } = await open(restore);
+    const drawn = seen.length;
+    await act(async () => answer({ status: 200, body: { ...kept } }));
+    await waitFor(() => expect(restore.reached.settled).toBe(true));
+    await settled();
+    expect(seen).toHaveLength(drawn);
+    expect(auth.current.user).toEqual(kept);
+  });
+
+  it('waits on the splash for a restore still under way, then follows it', async () => {
+    memoryStore.entries.set(REFRESH_KEY, 'r1');
+    serve({ 'POST /auth/refresh': refreshed, 'GET /me': { status: 200, body: kept } });
+    const { seen, auth } = await open(beginSessionRestore());
+    expect(seen[0]).toBe('loading');
+    expect(auth.current).toMatchObject({ status: 'signedIn', user: kept });
+  });
 });
 
 describe('operations', () => {

@@ -18,7 +18,7 @@ import { forgetKept, keepFor } from '../cache/kept';
 import { keys } from '../cache/keys';
 import { removeAccount, type User } from './accountApi';
 import { login, logout, register, type AuthResult, type SignUpFields } from './authApi';
-import { keptStart, reachService } from './restore';
+import { beginSessionRestore, reachService, type SessionRestore } from './restore';
 
 export type AuthStatus = 'loading' | 'signedIn' | 'signedOut';
 
@@ -56,11 +56,30 @@ async function forgetSession(): Promise<void> {
   await forgetKept();
 }
 
+const sameRecord = (a: User, b: User) => JSON.stringify(a) === JSON.stringify(b);
+
 /** The identifier the account's kept data is stored under. */
 const userKey = (user: User) => String(user.id ?? user.email);
 
-export function AuthProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<AuthState>({ status: 'loading', user: undefined });
+// A restore that settled before the first render decides it: a kept account shows at once, and a
+// start without a session opens signed out without a splash in between.
+function firstState({ kept, reached }: SessionRestore): AuthState {
+  if (kept.settled && kept.value) return { status: 'signedIn', user: kept.value.user };
+  if (kept.settled && reached.settled && reached.value?.kind === 'refused') {
+    return { status: 'signedOut', user: undefined };
+  }
+  return { status: 'loading', user: undefined };
+}
+
+export type AuthProviderProps = {
+  children: ReactNode;
+  // The restore the app's entry began; without one, the provider begins its own.
+  restore?: SessionRestore;
+};
+
+export function AuthProvider({ children, restore }: AuthProviderProps) {
+  const [begun] = useState(() => restore ?? beginSessionRestore());
+  const [state, setState] = useState(() => firstState(begun));
   const [offline, setOffline] = useState<Offline>();
   const offlineRef = useRef<Offline>(undefined);
   useEffect(() => {
@@ -68,18 +87,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [offline]);
   const reaching = useRef(false);
   // The state as it is now, not as the last render saw it.
-  const current = useRef<User>(undefined);
+  const current = useRef<User | undefined>(state.user);
 
   const signedIn = useCallback((user: User) => {
-    current.current = user;
+    // The service's answer to a kept account is most often that same account: the screens drawn from
+    // it keep their record and are not drawn again.
+    const shown = current.current && sameRecord(current.current, user) ? current.current : user;
+    current.current = shown;
     cache.set(keys.account, user);
     keepFor(userKey(user));
-    setState({ status: 'signedIn', user });
+    setState((now) =>
+      now.status === 'signedIn' && now.user === shown ? now : { status: 'signedIn', user: shown },
+    );
   }, []);
   const signedOut = useCallback(() => {
     current.current = undefined;
     setOffline(undefined);
-    setState({ status: 'signedOut', user: undefined });
+    setState((now) => (now.status === 'signedOut' ? now : { status: 'signedOut', user: undefined }));
   }, []);
 
   // The service answered the stored session: its account replaces the kept one, and for another
@@ -102,15 +126,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     });
     let live = true;
     void (async () => {
-      const kept = await keptStart();
+      const kept = await begun.kept.promise;
       if (!live) return;
       if (kept) {
         current.current = kept.user;
-        setState({ status: 'signedIn', user: kept.user });
+        setState((now) => (now.user === kept.user ? now : { status: 'signedIn', user: kept.user }));
         keepFor(userKey(kept.user));
       }
       reaching.current = true;
-      const outcome = await reachService();
+      const outcome = await begun.reached.promise;
       reaching.current = false;
       if (!live) return;
       if (outcome.kind === 'user') await reached(outcome.user, kept?.user);
@@ -123,7 +147,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       live = false;
     };
-  }, [reached, signedIn, signedOut]);
+  }, [begun, reached, signedIn, signedOut]);
 
   // Offline, the service is tried again when the app comes back to the foreground or a list is pulled.
   const retry = useCallback(() => {

@@ -3,6 +3,7 @@ import { refreshSession, tokenStore } from '../api/session';
 import { cache } from '../cache/cache';
 import { forgetKept, freshAt, readKept } from '../cache/kept';
 import { keys } from '../cache/keys';
+import { started, type Started } from '../start/started';
 import { getAccount } from './accountApi';
 import type { User } from './accountApi';
 
@@ -13,7 +14,9 @@ const isUser = (value: unknown): value is User =>
  * What the phone kept of a stored session's account, put in the cache so that the tab area shows at
  * once. Nothing without a stored session: what is kept without one is removed.
  */
-export async function keptStart(): Promise<{ user: User; freshAt: number } | undefined> {
+export type KeptStart = { user: User; freshAt: number };
+
+export async function keptStart(): Promise<KeptStart | undefined> {
   let token: string | null;
   try {
     token = await tokenStore.get();
@@ -52,4 +55,12 @@ export async function reachService(): Promise<Reached> {
   } catch (error) {
     return unreachable(error) ? { kind: 'unreachable' } : { kind: 'refused' };
   }
+}
+
+/** One start's session restore: what the phone kept of the account, then the service's answer. */
+export type SessionRestore = { kept: Started<KeptStart | undefined>; reached: Started<Reached> };
+
+export function beginSessionRestore(): SessionRestore {
+  const kept = started(keptStart().catch(() => undefined));
+  return { kept, reached: started(kept.promise.then(reachService)) };
 }

@@ -98,6 +98,30 @@ describe('the rules of one key', () => {
       },
     ],
     [
+      'readers are told of a changed answer, not of a load starting or an answer that repeats the data',
+      async (cache) => {
+        const load = jest
+          .fn()
+          .mockResolvedValueOnce(['a'])
+          .mockResolvedValueOnce(['a'])
+          .mockResolvedValue(['b']);
+        const resource = resourceOf(load);
+        const told = jest.fn();
+        cache.subscribe('list', told);
+        await cache.load(resource);
+        expect(told).toHaveBeenCalledTimes(1);
+        const shown = cache.read('list').data;
+        now += 1_000;
+        await cache.load(resource, { force: true });
+        expect(told).toHaveBeenCalledTimes(1);
+        expect(cache.read('list')).toMatchObject({ at: now, loading: false });
+        expect(cache.read('list').data).toBe(shown);
+        await cache.load(resource, { force: true });
+        expect(told).toHaveBeenCalledTimes(2);
+        expect(cache.read('list').data).toEqual(['b']);
+      },
+    ],
+    [
       'a failed first load is asked again at the next look, not held as an answer',
       async (cache) => {
         const load = jest.fn().mockRejectedValueOnce(offline).mockResolvedValue(['a']);
@@ -150,7 +174,7 @@ describe('the rules of one key', () => {
 describe('marking keys due', () => {
   test('a key on screen loads again at once; one off screen waits for its next look', async () => {
     const cache = new ResourceCache();
-    const shown = jest.fn(async () => ['shown']);
+    const shown = jest.fn().mockResolvedValueOnce(['shown']).mockResolvedValue(['shown, newer']);
     const hidden = jest.fn(async () => ['hidden']);
     await cache.load({ key: 'shown', load: shown, maxAgeMs: Infinity });
     await cache.load({ key: 'hidden', load: hidden, maxAgeMs: Infinity });

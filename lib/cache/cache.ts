@@ -24,6 +24,9 @@ const EMPTY: Entry<never> = { data: undefined, at: undefined, failure: undefined
 
 type Flight = { ticket: number; promise: Promise<void> };
 
+const sameData = (shown: unknown, answer: unknown) =>
+  shown !== undefined && JSON.stringify(shown) === JSON.stringify(answer);
+
 // The one store of service data on the phone. For each key: one load in flight, shared by every reader
 // that asks meanwhile; only the answer of the latest load applies, and a write made while a load runs
 // voids it (the write is newer than what the load was asked about); a failure keeps the data.
@@ -76,7 +79,11 @@ export class ResourceCache {
       .then(
         (data) => {
           if (this.tickets.get(key) !== ticket) return;
-          this.put(key, { data, at: Date.now(), failure: undefined, loading: false });
+          const shown = this.read<T>(key);
+          // An answer that repeats what is shown (most refreshes) leaves the screens as drawn.
+          if (shown.failure === undefined && sameData(shown.data, data)) {
+            this.entries.set(key, { ...shown, at: Date.now(), loading: false });
+          } else this.put(key, { data, at: Date.now(), failure: undefined, loading: false });
           this.tell(key);
         },
         (error: unknown) => {
@@ -88,7 +95,8 @@ export class ResourceCache {
         if (this.flights.get(key)?.promise === promise) this.flights.delete(key);
       });
     this.flights.set(key, { ticket, promise });
-    this.put(key, { ...entry, loading: true });
+    // No reader draws a load under way (a pull shows its own spinner): they are not told of it.
+    this.entries.set(key, { ...entry, loading: true });
     return promise;
   }
 

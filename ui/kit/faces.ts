@@ -1,4 +1,5 @@
 import { loadAsync } from 'expo-font';
+import { started, type Started } from '../../lib/start/started';
 import outlineGlyphs from '../../assets/fonts/outline-glyphs.ttf';
 import transportGlyphs from '../../assets/fonts/transport-glyphs.ttf';
 import { faceSources } from './faceSources';
@@ -26,4 +27,4 @@ export const glyphFaces = {
  * All five load at once because the browser build re-reads its font rules on each load, and a face
  * re-read after text is drawn in it is fetched again, the text hidden meanwhile.
  */
-export const facesLoaded: Promise<void> = loadAsync({ ...faces, ...glyphFaces }).catch(() => {});
+export const facesLoaded: Started<void> = started(loadAsync({ ...faces, ...glyphFaces }).catch(() => {}));
