@@ -77,6 +77,10 @@ export const consoleModule: ServiceModule = {
       (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body.toString()))),
     );
 
+    // Never compressed: a page's length would tell a watcher of the line about the form token it holds
+    // beside text that users wrote.
+    const plain = { compress: false } as const;
+
     // No script; the forms post to the console itself.
     const page = (reply: FastifyReply, status: number, render: (nonce: string) => string) =>
       sendPage(reply, status, render, { forms: true });
@@ -116,7 +120,7 @@ export const consoleModule: ServiceModule = {
     const notFound = (reply: FastifyReply) =>
       page(reply, 404, (nonce) => problemPage(nonce, paths, 'There is no such conversation.'));
 
-    app.get('/console', async (request, reply) => {
+    app.get('/console', plain, async (request, reply) => {
       const session = signedIn(request, reply);
       if (!session) return reply;
       const listed = openConversations(db).map((summary) => ({
@@ -126,7 +130,7 @@ export const consoleModule: ServiceModule = {
       return page(reply, 200, (nonce) => conversationsPage(nonce, paths, session.formToken, listed));
     });
 
-    app.post('/console/sign-in', async (request, reply) => {
+    app.post('/console/sign-in', plain, async (request, reply) => {
       const form = SignInForm.safeParse(request.body);
       const result = access.signIn(form.success ? form.data.password : '', request.ip);
       if (result.outcome === 'off') return page(reply, 503, offPage);
@@ -147,7 +151,7 @@ export const consoleModule: ServiceModule = {
       return seeOther(reply, paths.home);
     });
 
-    app.post('/console/sign-out', async (request, reply) => {
+    app.post('/console/sign-out', plain, async (request, reply) => {
       if (!signedInPost(request, reply)) return reply;
       access.signOut(cookieOf(request));
       reply.header('set-cookie', `${cookieName}=; Path=${base}; Max-Age=0; HttpOnly; SameSite=Strict`);
@@ -173,7 +177,7 @@ export const consoleModule: ServiceModule = {
       );
     }
 
-    app.get('/console/conversations/:id', async (request, reply) => {
+    app.get('/console/conversations/:id', plain, async (request, reply) => {
       const session = signedIn(request, reply);
       if (!session) return reply;
       const conversation = conversationOf(request);
@@ -181,7 +185,7 @@ export const consoleModule: ServiceModule = {
       return showConversation(reply, 200, session, conversation.id);
     });
 
-    app.post('/console/conversations/:id/answer', async (request, reply) => {
+    app.post('/console/conversations/:id/answer', plain, async (request, reply) => {
       const session = signedInPost(request, reply);
       if (!session) return reply;
       const conversation = conversationOf(request);
@@ -199,7 +203,7 @@ export const consoleModule: ServiceModule = {
       return seeOther(reply, paths.conversation(conversation.id));
     });
 
-    app.post('/console/conversations/:id/close', async (request, reply) => {
+    app.post('/console/conversations/:id/close', plain, async (request, reply) => {
       if (!signedInPost(request, reply)) return reply;
       const conversation = conversationOf(request);
       if (!conversation) return notFound(reply);
@@ -207,7 +211,7 @@ export const consoleModule: ServiceModule = {
       return seeOther(reply, paths.home);
     });
 
-    app.get('/console/notifications', async (request, reply) => {
+    app.get('/console/notifications', plain, async (request, reply) => {
       const session = signedIn(request, reply);
       if (!session) return reply;
       const listed = notifications(db).map((notification) => ({
@@ -218,7 +222,7 @@ export const consoleModule: ServiceModule = {
     });
 
     // The same records as data, for whatever hands them to a push service.
-    app.get('/console/notifications.json', async (request, reply) => {
+    app.get('/console/notifications.json', plain, async (request, reply) => {
       if (!access.enabled) return reply.status(503).send({ code: 'CONSOLE_OFF' });
       if (!access.session(cookieOf(request))) return reply.status(401).send({ code: 'SESSION_EXPIRED' });
       return notifications(db);
