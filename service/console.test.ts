@@ -58,10 +58,14 @@ describe('the team console', () => {
     expect((await operator.signIn('wrong-password-1')).status).toBe(401);
     const signedIn = await operator.signIn();
     expect(signedIn.status).toBe(303);
-    expect(signedIn.headers['set-cookie']).toEqual([
-      expect.stringMatching(
-        /^tolvane_console=[\w-]{40,}; Path=\/api\/v1\/console; .*HttpOnly; SameSite=Strict/,
-      ),
+    const attributes = (header: unknown) => String(header).split('; ').sort();
+    expect(signedIn.headers['set-cookie']).toHaveLength(1);
+    expect(attributes(signedIn.headers['set-cookie'])).toEqual([
+      'HttpOnly',
+      'Max-Age=43200',
+      'Path=/api/v1/console',
+      'SameSite=Strict',
+      expect.stringMatching(/^tolvane_console=[\w-]{40,}$/),
     ]);
     const page = await operator.send('GET', '');
     expect(page.status).toBe(200);
@@ -72,7 +76,11 @@ describe('the team console', () => {
     expect(page.headers['cache-control']).toBe('no-store');
 
     const formToken = await operator.formToken();
-    expect((await operator.send('POST', '/sign-out', { formToken })).status).toBe(303);
+    const signedOut = await operator.send('POST', '/sign-out', { formToken });
+    expect(signedOut.status).toBe(303);
+    expect(attributes(signedOut.headers['set-cookie'])).toEqual(
+      expect.arrayContaining(['tolvane_console=', 'Path=/api/v1/console', 'HttpOnly']),
+    );
     expect((await operator.send('GET', '')).status).toBe(401);
   });
 

@@ -1,3 +1,5 @@
+import cookie from '@fastify/cookie';
+import formBody from '@fastify/formbody';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
@@ -37,13 +39,7 @@ const IdParams = z.object({ id: identifier(100) });
 const SignInForm = z.object({ password: z.string().max(1024) });
 const AnswerForm = z.object({ body: z.string().max(formLimit) });
 
-function cookieOf(request: FastifyRequest): string | undefined {
-  for (const part of (request.headers.cookie ?? '').split(';')) {
-    const [name, ...value] = part.trim().split('=');
-    if (name === cookieName) return value.join('=');
-  }
-  return undefined;
-}
+const cookieOf = (request: FastifyRequest): string | undefined => request.cookies[cookieName];
 
 function consoleUser(db: Db, userId: string): ConsoleUser | undefined {
   const user = userById(db, userId);
@@ -57,10 +53,12 @@ function consoleUser(db: Db, userId: string): ConsoleUser | undefined {
  * form carries its session's token, so another site cannot post in the operator's name.
  */
 export const consoleModule: ServiceModule = {
-  routes(app, ctx) {
+  async routes(app, ctx) {
     const { db, now } = ctx;
     const access = new ConsoleAccess(ctx.config.operatorPassword, now);
     const base = `${app.prefix}/console`;
+    // Sent back only to the console, never read by a script, never on a request from another site.
+    const sessionCookie = { path: base, httpOnly: true, sameSite: 'strict' } as const;
     const paths: ConsolePaths = {
       home: base,
       signIn: `${base}/sign-in`,
@@ -71,11 +69,8 @@ export const consoleModule: ServiceModule = {
       close: (id) => `${base}/conversations/${encodeURIComponent(id)}/close`,
     };
 
-    app.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: formLimit },
-      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body.toString()))),
-    );
+    await app.register(cookie);
+    await app.register(formBody, { bodyLimit: formLimit });
 
     // Never compressed: a page's length would tell a watcher of the line about the form token it holds
     // beside text that users wrote.
@@ -143,18 +138,18 @@ export const consoleModule: ServiceModule = {
       if (result.outcome === 'wrong') {
         return page(reply, 401, (nonce) => signInPage(nonce, paths, 'Wrong password.'));
       }
-      const secure = request.protocol === 'https' ? '; Secure' : '';
-      reply.header(
-        'set-cookie',
-        `${cookieName}=${result.token}; Path=${base}; Max-Age=${consoleSessionTtl / 1000}; HttpOnly; SameSite=Strict${secure}`,
-      );
+      reply.setCookie(cookieName, result.token, {
+        ...sessionCookie,
+        maxAge: consoleSessionTtl / 1000,
+        secure: request.protocol === 'https',
+      });
       return seeOther(reply, paths.home);
     });
 
     app.post('/console/sign-out', plain, async (request, reply) => {
       if (!signedInPost(request, reply)) return reply;
       access.signOut(cookieOf(request));
-      reply.header('set-cookie', `${cookieName}=; Path=${base}; Max-Age=0; HttpOnly; SameSite=Strict`);
+      reply.clearCookie(cookieName, sessionCookie);
       return seeOther(reply, paths.home);
     });
 
