@@ -2,9 +2,9 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { constants } from 'node:zlib';
 
 import { requireSession } from './auth/guard';
+import { compression } from './compression';
 import { Sessions } from './auth/sessions';
 import type { ServiceConfig } from './config';
 import type { ErasedUser, ServiceContext, ServiceModule } from './context';
@@ -107,23 +107,7 @@ export async function buildServer(
     // A preflight without its request-method header gets the error body like any other refusal.
     strictPreflight: false,
   });
-  // JSON answers only: pages of the console carry a form token beside text others wrote, which a
-  // compressed length would give away; files are sent as they were received.
-  await app.register(compress, {
-    encodings: ['br', 'gzip'],
-    customTypes: /^application\/json(;|$)/,
-    // Below this a compressed body saves less than its framing costs.
-    threshold: 1024,
-    // Brotli's quality 5 packs a list of shipments about as small as its slowest quality, at gzip's speed.
-    brotliOptions: {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: 5,
-        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-      },
-    },
-    // Request bodies are taken as sent; no client of the service packs them.
-    globalDecompression: false,
-  });
+  await app.register(compress, compression);
   // Per-source limits are set on the routes that need them.
   await app.register(rateLimit, { global: false });
 

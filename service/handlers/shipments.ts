@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import { sessionUser } from '../auth/guard';
 import type { ServiceModule } from '../context';
+import { sendEncodedJson } from '../compression';
 import { ownDocument } from '../documents/store';
 import { driverReport, driverReportsOf, noDriverReport, type DriverReport } from '../driverLinks/store';
 import { fail } from '../errors';
@@ -191,8 +192,7 @@ export const shipmentsModule: ServiceModule = {
             .sort(scope === 'all' ? byActivity : byArrival),
         ),
       );
-      // Compressed on the way out for clients that accept it; a cache must tell the two forms apart.
-      return reply.header('vary', 'accept-encoding').type('application/json; charset=utf-8').send(answer);
+      return sendEncodedJson(request, reply, answer);
     });
 
     app.get('/shipments/:id', async (request) => {
