@@ -23,8 +23,8 @@ const brotliOptions = {
 /** How the service compresses its answers on the way out. */
 export const compression: FastifyCompressOptions = {
   encodings: [...encodings],
-  // JSON answers only; what else must stay plain says so on its routes.
-  customTypes: /^application\/json(;|$)/,
+  // Text answers only, as the types' registry marks them; a page that must stay plain says so on its
+  // route.
   threshold: freshThreshold,
   brotliOptions,
   // Request bodies are taken as sent; no client of the service packs them.

@@ -1,11 +1,10 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { requireSession } from './auth/guard';
-import { compression } from './compression';
 import { Sessions } from './auth/sessions';
+import { compression } from './compression';
 import type { ServiceConfig } from './config';
 import type { ErasedUser, ServiceContext, ServiceModule } from './context';
 import { openDatabase } from './db';
@@ -108,8 +107,6 @@ export async function buildServer(
     strictPreflight: false,
   });
   await app.register(compress, compression);
-  // Per-source limits are set on the routes that need them.
-  await app.register(rateLimit, { global: false });
 
   const sessions = new Sessions(db, config, now);
   const ctx: ServiceContext = {
