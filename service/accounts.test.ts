@@ -179,7 +179,31 @@ describe('sign-in', () => {
   });
 });
 
+// Limits per source run on the wall clock, not the service's: Date alone stands still, and moves on.
+const wallClockOnly = () =>
+  jest.useFakeTimers({
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+
+function pass(seconds: number) {
+  service.advance(seconds);
+  jest.setSystemTime(Date.now() + seconds * 1000);
+}
+
 describe('attempts from one source', () => {
+  beforeEach(wallClockOnly);
+  afterEach(() => jest.useRealTimers());
   const login = (ip: string) =>
     service.request('POST', '/auth/login', { email: 'b@example.com', password: 'x' }, { ip });
 
@@ -190,7 +214,9 @@ describe('attempts from one source', () => {
     expect(limited).toMatchObject({ status: 429, body: { code: 'RATE_LIMITED' } });
     expect(Date.parse(limited.body.details.retryAt)).toBe(service.now() + 300_000);
 
-    service.advance(300);
+    pass(299);
+    expect((await login('127.0.0.1')).body.code).toBe('RATE_LIMITED');
+    pass(1);
     expect((await login('127.0.0.1')).body.code).toBe('INVALID_CREDENTIALS');
   });
 
@@ -204,6 +230,8 @@ describe('attempts from one source', () => {
 });
 
 describe('sign-ups from one source', () => {
+  beforeEach(wallClockOnly);
+  afterEach(() => jest.useRealTimers());
   const signUp = (n: number, ip = '127.0.0.1', email = `user${n}@example.com`) =>
     service.request('POST', '/auth/register', { ...sampleAccount, email, phone: `7000000${n}` }, { ip });
 
@@ -216,7 +244,7 @@ describe('sign-ups from one source', () => {
     expect(limited).toMatchObject({ status: 429, body: { code: 'RATE_LIMITED' } });
     expect(Date.parse(limited.body.details.retryAt)).toBe(service.now() + 3600_000);
 
-    service.advance(3600);
+    pass(3600);
     expect((await signUp(5)).status).toBe(201);
   });
 

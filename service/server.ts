@@ -1,5 +1,6 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { requireSession } from './auth/guard';
@@ -107,6 +108,8 @@ export async function buildServer(
     strictPreflight: false,
   });
   await app.register(compress, compression);
+  // Only the limiters that routes make for themselves; sources kept as many as before.
+  await app.register(rateLimit, { global: false, cache: 10_000 });
 
   const sessions = new Sessions(db, config, now);
   const ctx: ServiceContext = {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { z } from 'zod';
 
-import { WindowCounter } from '../auth/limits';
+import { perSourceLimit } from '../auth/limits';
 import { accountLocked, PasswordLockout } from '../auth/lockout';
 import { checkPassword, hashPassword } from '../auth/passwords';
 import type { TokenPair } from '../auth/sessions';
@@ -43,19 +43,14 @@ function authResult(tokens: TokenPair, user: UserRow) {
 export const authModule: ServiceModule = {
   routes(app, ctx: ServiceContext) {
     const { db, config, now, sessions } = ctx;
-    const attemptsBySource = new WindowCounter(config.sourceLimit.max, config.sourceLimit.window * 1000);
+    const signInsBySource = perSourceLimit(app, 'sign-in', config.sourceLimit, now);
     // Sign-ups cost a password hash each and tell whether an address has an account (EMAIL_TAKEN).
-    const signUpsBySource = new WindowCounter(config.signUpLimit.max, config.signUpLimit.window * 1000);
+    const signUpsBySource = perSourceLimit(app, 'sign-up', config.signUpLimit, now);
     const lockout = new PasswordLockout(db, config.login);
-
-    function limitSource(counter: WindowCounter, ip: string) {
-      const retryAt = counter.hit(ip, now());
-      if (retryAt !== undefined) fail(429, 'RATE_LIMITED', { retryAt: new Date(retryAt).toISOString() });
-    }
 
     app.post('/auth/register', async (request, reply) => {
       const body = parse(RegisterBody, request.body);
-      limitSource(signUpsBySource, request.ip);
+      await signUpsBySource(request);
       const phone = readableLebanesePhone(body.phone);
       if (!phone) fail(400, 'INVALID_PHONE');
       const key = emailKey(body.email);
@@ -82,7 +77,7 @@ export const authModule: ServiceModule = {
 
     app.post('/auth/login', async (request) => {
       const body = parse(LoginBody, request.body);
-      limitSource(attemptsBySource, request.ip);
+      await signInsBySource(request);
 
       const key = emailKey(body.email);
       lockout.prune(now());

@@ -2,7 +2,7 @@ import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 
 import { z } from 'zod';
 
-import { WindowCounter } from '../auth/limits';
+import { perSourceLimit } from '../auth/limits';
 import { hashPassword } from '../auth/passwords';
 import { userByEmailKey, type UserRow } from '../auth/users';
 import type { ServiceModule } from '../context';
@@ -74,21 +74,16 @@ CREATE INDEX IF NOT EXISTS password_code_sends_key ON password_code_sends(email_
 
   routes(app, ctx) {
     const { db, config, now, outbox, sessions } = ctx;
-    const attemptsBySource = new WindowCounter(config.sourceLimit.max, config.sourceLimit.window * 1000);
+    const attemptsBySource = perSourceLimit(app, 'recovery', config.sourceLimit, now);
     // Six digits are guessed offline in moments, so the hash is keyed with a secret that never
     // leaves memory. Codes therefore last only as long as the process, which their minutes allow.
     const codeKey = randomBytes(32);
     const codeHash = (key: string, code: string) =>
       createHmac('sha256', codeKey).update(`${key}\n${code}`).digest();
 
-    function limitSource(ip: string) {
-      const retryAt = attemptsBySource.hit(ip, now());
-      if (retryAt !== undefined) fail(429, 'RATE_LIMITED', { retryAt: iso(retryAt) });
-    }
-
     app.post('/auth/password/forgot', async (request, reply) => {
       const { email } = parse(ForgotBody, request.body);
-      limitSource(request.ip);
+      await attemptsBySource(request);
       const key = emailKey(email);
       const at = now();
 
@@ -134,7 +129,7 @@ CREATE INDEX IF NOT EXISTS password_code_sends_key ON password_code_sends(email_
 
     app.post('/auth/password/reset', async (request, reply) => {
       const body = parse(ResetBody, request.body);
-      limitSource(request.ip);
+      await attemptsBySource(request);
       const key = emailKey(body.email);
       const at = now();
 
