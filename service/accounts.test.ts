@@ -1,6 +1,6 @@
 import { checkEmail, checkLebanesePhone, checkName } from '../lib/auth/rules';
 import { loadConfig } from './config';
-import { sampleAccount, startService, type TestService } from './testing';
+import { moveWallClock, sampleAccount, startService, stopWallClock, type TestService } from './testing';
 
 let service: TestService;
 afterEach(() => service.close());
@@ -179,30 +179,13 @@ describe('sign-in', () => {
   });
 });
 
-// Limits per source run on the wall clock, not the service's: Date alone stands still, and moves on.
-const wallClockOnly = () =>
-  jest.useFakeTimers({
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-
 function pass(seconds: number) {
   service.advance(seconds);
-  jest.setSystemTime(Date.now() + seconds * 1000);
+  moveWallClock(seconds);
 }
 
 describe('attempts from one source', () => {
-  beforeEach(wallClockOnly);
+  beforeEach(stopWallClock);
   afterEach(() => jest.useRealTimers());
   const login = (ip: string) =>
     service.request('POST', '/auth/login', { email: 'b@example.com', password: 'x' }, { ip });
@@ -230,7 +213,7 @@ describe('attempts from one source', () => {
 });
 
 describe('sign-ups from one source', () => {
-  beforeEach(wallClockOnly);
+  beforeEach(stopWallClock);
   afterEach(() => jest.useRealTimers());
   const signUp = (n: number, ip = '127.0.0.1', email = `user${n}@example.com`) =>
     service.request('POST', '/auth/register', { ...sampleAccount, email, phone: `7000000${n}` }, { ip });

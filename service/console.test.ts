@@ -1,8 +1,11 @@
 import { consoleOf, operatorPassword } from './consoleTesting';
-import { startService, type TestService } from './testing';
+import { moveWallClock, startService, stopWallClock, type TestService } from './testing';
 
 let service: TestService;
-afterEach(() => service.close());
+afterEach(async () => {
+  jest.useRealTimers();
+  await service.close();
+});
 
 async function userWithConversation(message = 'Need clearance for MSKU 907032 3 at Beirut') {
   const { accessToken } = await service.register({ lang: 'en' });
@@ -85,6 +88,7 @@ describe('the team console', () => {
   });
 
   it('refuses the right password too after five wrong ones from a source, for fifteen minutes', async () => {
+    stopWallClock();
     const guesser = consoleOf(service, '127.0.0.2');
     for (let i = 0; i < 5; i += 1) expect((await guesser.signIn(`guess-${i}`)).status).toBe(401);
     const limited = await guesser.signIn();
@@ -93,6 +97,7 @@ describe('the team console', () => {
     expect((await consoleOf(service, '127.0.0.3').signIn()).status).toBe(303);
 
     service.advance(15 * 60);
+    moveWallClock(15 * 60);
     expect((await guesser.signIn()).status).toBe(303);
   });
 

@@ -108,7 +108,7 @@ export async function buildServer(
     strictPreflight: false,
   });
   await app.register(compress, compression);
-  // Only the limiters that routes make for themselves; sources kept as many as before.
+  // No limit on every route: only the limiters that modules make, over the last 10 000 sources seen.
   await app.register(rateLimit, { global: false, cache: 10_000 });
 
   const sessions = new Sessions(db, config, now);

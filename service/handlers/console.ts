@@ -55,7 +55,7 @@ function consoleUser(db: Db, userId: string): ConsoleUser | undefined {
 export const consoleModule: ServiceModule = {
   async routes(app, ctx) {
     const { db, now } = ctx;
-    const access = new ConsoleAccess(ctx.config.operatorPassword, now);
+    const access = new ConsoleAccess(ctx.config.operatorPassword, now, app);
     const base = `${app.prefix}/console`;
     // Sent back only to the console, never read by a script, never on a request from another site.
     const sessionCookie = { path: base, httpOnly: true, sameSite: 'strict' } as const;
@@ -127,7 +127,7 @@ export const consoleModule: ServiceModule = {
 
     app.post('/console/sign-in', plain, async (request, reply) => {
       const form = SignInForm.safeParse(request.body);
-      const result = access.signIn(form.success ? form.data.password : '', request.ip);
+      const result = await access.signIn(form.success ? form.data.password : '', request);
       if (result.outcome === 'off') return page(reply, 503, offPage);
       if (result.outcome === 'limited') {
         const minutes = Math.max(1, Math.ceil((result.retryAt - now()) / 60000));
