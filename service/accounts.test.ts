@@ -1,6 +1,6 @@
 import { checkEmail, checkLebanesePhone, checkName } from '../common/rules';
 import { loadConfig } from './config';
-import { sampleAccount, startService, type TestService } from './testing';
+import { moveWallClock, sampleAccount, startService, stopWallClock, type TestService } from './testing';
 
 let service: TestService;
 afterEach(() => service.close());
@@ -179,7 +179,14 @@ describe('sign-in', () => {
   });
 });
 
+function pass(seconds: number) {
+  service.advance(seconds);
+  moveWallClock(seconds);
+}
+
 describe('attempts from one source', () => {
+  beforeEach(stopWallClock);
+  afterEach(() => jest.useRealTimers());
   const login = (ip: string) =>
     service.request('POST', '/auth/login', { email: 'b@example.com', password: 'x' }, { ip });
 
@@ -190,7 +197,9 @@ describe('attempts from one source', () => {
     expect(limited).toMatchObject({ status: 429, body: { code: 'RATE_LIMITED' } });
     expect(Date.parse(limited.body.details.retryAt)).toBe(service.now() + 300_000);
 
-    service.advance(300);
+    pass(299);
+    expect((await login('127.0.0.1')).body.code).toBe('RATE_LIMITED');
+    pass(1);
     expect((await login('127.0.0.1')).body.code).toBe('INVALID_CREDENTIALS');
   });
 
@@ -204,6 +213,8 @@ describe('attempts from one source', () => {
 });
 
 describe('sign-ups from one source', () => {
+  beforeEach(stopWallClock);
+  afterEach(() => jest.useRealTimers());
   const signUp = (n: number, ip = '127.0.0.1', email = `user${n}@example.com`) =>
     service.request('POST', '/auth/register', { ...sampleAccount, email, phone: `7000000${n}` }, { ip });
 
@@ -216,7 +227,7 @@ describe('sign-ups from one source', () => {
     expect(limited).toMatchObject({ status: 429, body: { code: 'RATE_LIMITED' } });
     expect(Date.parse(limited.body.details.retryAt)).toBe(service.now() + 3600_000);
 
-    service.advance(3600);
+    pass(3600);
     expect((await signUp(5)).status).toBe(201);
   });
 

@@ -1,5 +1,12 @@
 import { consoleOf, operatorPassword } from './consoleTesting';
-import { sampleAccount, startService, type Answer, type TestService } from './testing';
+import {
+  moveWallClock,
+  sampleAccount,
+  startService,
+  stopWallClock,
+  type Answer,
+  type TestService,
+} from './testing';
 
 let service: TestService;
 beforeEach(async () => {
@@ -116,6 +123,9 @@ describe('guessing the six-digit code', () => {
 });
 
 describe('guessing the console password', () => {
+  beforeEach(stopWallClock);
+  afterEach(() => jest.useRealTimers());
+
   it('refuses every wrong password after fifty from all sources, but lets the right one in', async () => {
     const answers: Answer[] = [];
     for (let i = 0; i < 60; i += 1) answers.push(await consoleOf(service, source(i)).signIn(`wrong-${i}-xx`));
@@ -125,6 +135,7 @@ describe('guessing the console password', () => {
     expect((await operator.signIn()).status).toBe(303);
     expect((await operator.send('GET', '')).status).toBe(200);
     service.advance(15 * MINUTE + 1);
+    moveWallClock(15 * MINUTE + 1);
     expect((await consoleOf(service, source(501)).signIn('wrong-again-xx')).status).toBe(401);
   });
 

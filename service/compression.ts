@@ -1,35 +1,40 @@
+import { negotiate } from '@fastify/accept-negotiator';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import type { FastifyCompressOptions } from '@fastify/compress';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-export type ContentEncoding = 'br' | 'gzip';
+const encodings = ['br', 'gzip'] as const;
+type ContentEncoding = (typeof encodings)[number];
 
 // Below this a compressed body saves less than its framing costs.
-const SMALLEST_COMPRESSED = 1024;
+const threshold = 1024;
+// An answer made afresh is compressed on every request: a 2 KB estimate took a quarter of the
+// service's rate for a kilobyte saved, so only the larger ones are.
+const freshThreshold = 4096;
 // Brotli's quality 5 packs a list of shipments about as small as its slowest quality, at gzip's speed.
-const BROTLI_QUALITY = 5;
+const brotliOptions = {
+  params: {
+    [constants.BROTLI_PARAM_QUALITY]: 5,
+    [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+  },
+};
+
+/** How the service compresses its answers on the way out. */
+export const compression: FastifyCompressOptions = {
+  encodings: [...encodings],
+  // Text answers only, as the types' registry marks them; a page that must stay plain says so on its
+  // route.
+  threshold: freshThreshold,
+  brotliOptions,
+  // Request bodies are taken as sent; no client of the service packs them.
+  globalDecompression: false,
+};
 
 /**
- * The encoding to answer in by the request's Accept-Encoding: brotli or gzip, whichever the client
- * weights higher (brotli on a tie), none when it accepts neither.
+ * A JSON answer kept to be sent many times: each encoding is made once, when first asked for,
+ * rather than again on every request as the answers made afresh are.
  */
-export function acceptedEncoding(header: string | string[] | undefined): ContentEncoding | undefined {
-  const weights = new Map<string, number>();
-  for (const part of [header ?? ''].flat().join(',').split(',')) {
-    const [name = '', ...parameters] = part.split(';').map((piece) => piece.trim().toLowerCase());
-    if (!name) continue;
-    const q = parameters.find((parameter) => parameter.startsWith('q='));
-    const weight = q === undefined ? 1 : Number(q.slice(2));
-    weights.set(name, Number.isFinite(weight) ? weight : 0);
-  }
-  const weightOf = (name: ContentEncoding) => weights.get(name) ?? weights.get('*') ?? 0;
-  const [best] = (['br', 'gzip'] as const)
-    .filter((name) => weightOf(name) > 0)
-    .sort((a, b) => weightOf(b) - weightOf(a));
-  return best;
-}
-
-/** A JSON answer kept to be sent many times: each encoding is made once, when first asked for. */
 export class EncodedJson {
   readonly plain: Buffer;
   private readonly encoded = new Map<ContentEncoding, Buffer>();
@@ -38,31 +43,22 @@ export class EncodedJson {
     this.plain = Buffer.from(text, 'utf8');
   }
 
-  /** The body in `encoding`, or plain when there is none or the text is too short to gain. */
-  body(encoding: ContentEncoding | undefined): { bytes: Buffer; encoding?: ContentEncoding } {
-    if (!encoding || this.plain.length < SMALLEST_COMPRESSED) return { bytes: this.plain };
+  body(encoding: ContentEncoding | null): { bytes: Buffer; encoding?: ContentEncoding } {
+    if (!encoding || this.plain.length < threshold) return { bytes: this.plain };
     let bytes = this.encoded.get(encoding);
     if (!bytes) {
-      bytes =
-        encoding === 'br'
-          ? brotliCompressSync(this.plain, {
-              params: {
-                [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
-                [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-                [constants.BROTLI_PARAM_SIZE_HINT]: this.plain.length,
-              },
-            })
-          : gzipSync(this.plain);
+      bytes = encoding === 'br' ? brotliCompressSync(this.plain, brotliOptions) : gzipSync(this.plain);
       this.encoded.set(encoding, bytes);
     }
     return { bytes, encoding };
   }
 }
 
-/** Sends the answer in the encoding the request accepts best. */
+/** Sends a kept answer in the encoding the request accepts best, as the compression plugin would. */
 export function sendEncodedJson(request: FastifyRequest, reply: FastifyReply, answer: EncodedJson) {
-  const { bytes, encoding } = answer.body(acceptedEncoding(request.headers['accept-encoding']));
-  reply.header('vary', 'Accept-Encoding').type('application/json; charset=utf-8');
+  const accepted = request.headers['accept-encoding'];
+  const { bytes, encoding } = answer.body(accepted ? negotiate(accepted, [...encodings]) : null);
+  reply.header('vary', 'accept-encoding').type('application/json; charset=utf-8');
   if (encoding) reply.header('content-encoding', encoding);
   return reply.send(bytes);
 }

@@ -1,4 +1,5 @@
 // Settings of the local stand-in service, read from the environment once at start.
+import { z } from 'zod';
 
 export type ServiceMode = 'development' | 'production';
 
@@ -139,119 +140,176 @@ export const defaultConfig: ServiceConfig = {
 
 type Env = Record<string, string | undefined>;
 
-function whole(env: Env, name: string, fallback: number, min: number, max?: number): number {
-  const raw = env[name]?.trim();
-  if (!raw) return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < min || (max !== undefined && value > max)) {
-    const range = max === undefined ? `of at least ${min}` : `from ${min} to ${max}`;
-    throw new Error(`${name} must be a whole number ${range}`);
-  }
-  return value;
+// A setting left unset or blank takes its default.
+const given = <T extends z.ZodType>(schema: T, trim = true) =>
+  z.preprocess((raw) => {
+    const text = typeof raw === 'string' && trim ? raw.trim() : raw;
+    return text === '' ? undefined : text;
+  }, schema.optional());
+
+function whole(fallback: number, min: number, max?: number) {
+  const error = `must be a whole number ${max === undefined ? `of at least ${min}` : `from ${min} to ${max}`}`;
+  const number = z.coerce.number({ error }).int({ error }).min(min, { error });
+  return given(max === undefined ? number : number.max(max, { error })).transform(
+    (value) => value ?? fallback,
+  );
 }
 
-function onOff(env: Env, name: string, fallback: boolean): boolean {
-  const raw = env[name]?.trim().toLowerCase();
-  if (!raw) return fallback;
-  if (raw !== 'on' && raw !== 'off') throw new Error(`${name} must be "on" or "off"`);
-  return raw === 'on';
-}
+const onOrOff = given(
+  z
+    .string()
+    .toLowerCase()
+    .pipe(z.enum(['on', 'off'], { error: 'must be "on" or "off"' })),
+).transform((value) => (value === undefined ? undefined : value === 'on'));
+
+const onOff = (fallback: boolean) => onOrOff.transform((value) => value ?? fallback);
+
+const text = (fallback: string) => given(z.string()).transform((value) => value ?? fallback);
 
 // "0.11" or "0.11@2018-01-01": the value, and the day it took effect when known.
-function dated(env: Env, name: string, fallback: DatedValue, max: number): DatedValue {
-  const raw = env[name]?.trim();
-  if (!raw) return fallback;
-  const [text, since, ...rest] = raw.split('@');
-  const value = Number(text);
-  const validDay = since === undefined || /^\d{4}-\d{2}-\d{2}$/.test(since);
-  if (rest.length > 0 || !text || !Number.isFinite(value) || value < 0 || value > max || !validDay) {
-    throw new Error(`${name} must be a number from 0 to ${max}, optionally followed by @YYYY-MM-DD`);
-  }
-  return { value, since: since ?? null };
+const datedForm = /^([^@]+)(?:@(\d{4}-\d{2}-\d{2}))?$/;
+
+function datedValue(max: number) {
+  const error = `must be a number from 0 to ${max}, optionally followed by @YYYY-MM-DD`;
+  return z
+    .string()
+    .regex(datedForm, { error })
+    .transform((raw) => {
+      const [, value, since] = datedForm.exec(raw)!;
+      return { value: Number(value), since: since ?? null };
+    })
+    .pipe(
+      z.object({
+        value: z.number({ error }).min(0, { error }).max(max, { error }),
+        since: z.string().nullable(),
+      }),
+    );
 }
 
-function customsDollar(env: Env): DatedValue | null {
-  const fallback = defaultConfig.customs.customsDollarLbp;
-  if (env.CUSTOMS_DOLLAR_LBP?.trim().toLowerCase() === 'off') return null;
-  return fallback ? dated(env, 'CUSTOMS_DOLLAR_LBP', fallback, 10_000_000) : null;
-}
+const dated = (fallback: DatedValue, max: number) =>
+  given(datedValue(max)).transform((value) => value ?? fallback);
 
 const shortestOperatorPassword = 12;
 
-function operatorPassword(env: Env): string | undefined {
-  const value = env.OPERATOR_PASSWORD;
-  if (value === undefined || value === '') return undefined;
-  if (value.length < shortestOperatorPassword) {
-    throw new Error(`OPERATOR_PASSWORD must be at least ${shortestOperatorPassword} characters`);
-  }
-  return value;
-}
+/** Every setting by the name it has in the environment, read as the service holds it. */
+const settings = z.object({
+  SERVICE_HOST: text(defaultConfig.host),
+  SERVICE_PORT: whole(defaultConfig.port, 0, 65535),
+  SERVICE_DATA_DIR: text(defaultConfig.dataDir),
+  SERVICE_MODE: given(
+    z.enum(['development', 'production'], { error: 'must be "development" or "production"' }),
+  ).transform((mode) => mode ?? defaultConfig.mode),
+  ACCESS_TOKEN_TTL: whole(defaultConfig.accessTokenTtl, 1),
+  REFRESH_TOKEN_TTL: whole(defaultConfig.refreshTokenTtl, 1),
+  SERVICE_CLOCK_OFFSET: whole(defaultConfig.clockOffset, -Number.MAX_SAFE_INTEGER),
+  CORS_ORIGINS: z
+    .string()
+    .optional()
+    .transform((list = '') =>
+      list
+        .split(',')
+        .map((origin) => origin.trim().replace(/\/+$/, ''))
+        .filter(Boolean),
+    ),
+  SERVICE_BODY_LIMIT: whole(defaultConfig.bodyLimit, 1024),
+  SERVICE_REQUEST_TIMEOUT: whole(defaultConfig.requestTimeout, 1),
+  SIGNUP_LIMIT: whole(defaultConfig.signUpLimit.max, 1),
+  SHIPMENT_LIMIT: whole(defaultConfig.shipments.limit, 1),
+  AIR_TRACKING: onOff(defaultConfig.shipments.airTracking),
+  DOCUMENT_MAX_MB: whole(defaultConfig.documents.maxMb, 1),
+  DOCUMENT_DAILY_LIMIT: whole(defaultConfig.documents.dailyLimit, 1),
+  // Unset: on in development only.
+  DOCUMENT_DEMO: onOrOff,
+  DOCUMENT_READ_TIMEOUT: whole(defaultConfig.documents.readTimeout, 1),
+  DOCUMENT_QUEUE: whole(defaultConfig.documents.queue, 0),
+  DOCUMENT_READER_MB: whole(defaultConfig.documents.readerMb, 256),
+  AVOID_RED_SEA: onOff(defaultConfig.routing.avoidRedSea),
+  CUSTOMS_DEFAULT_DUTY: dated(defaultConfig.customs.defaultDutyRate, 1),
+  CUSTOMS_INSURANCE_RATE: dated(defaultConfig.customs.insuranceRate, 1),
+  CUSTOMS_EXTRA_FEE_RATE: dated(defaultConfig.customs.extraFeeRate, 1),
+  CUSTOMS_LUXURY_RATE: dated(defaultConfig.customs.luxuryRate, 1),
+  CUSTOMS_LUXURY_FEE: onOff(defaultConfig.customs.luxuryEnabled),
+  CUSTOMS_VAT_RATE: dated(defaultConfig.customs.vatRate, 1),
+  // "off": no amount in pounds at all.
+  CUSTOMS_DOLLAR_LBP: given(
+    z.union(
+      [
+        z
+          .string()
+          .regex(/^off$/i)
+          .transform(() => null),
+        datedValue(10_000_000),
+      ],
+      {
+        error: 'must be "off" or a number from 0 to 10000000, optionally followed by @YYYY-MM-DD',
+      },
+    ),
+  ).transform((value) => (value === undefined ? defaultConfig.customs.customsDollarLbp : value)),
+  TRADE_STALE: onOff(defaultConfig.trade.stale),
+  DRIVER_BASE_URL: given(
+    z
+      .url({ protocol: /^https?$/, error: 'must be an http or https address' })
+      .transform((raw) => new URL(raw))
+      .refine((url) => !url.search && !url.hash, {
+        error: 'must be an http or https address without query or fragment',
+      })
+      .transform((url) => url.href.replace(/\/+$/, '')),
+  ),
+  // Taken as typed: spaces may be part of it.
+  OPERATOR_PASSWORD: given(
+    z.string().min(shortestOperatorPassword, {
+      error: `must be at least ${shortestOperatorPassword} characters`,
+    }),
+    false,
+  ),
+  MESSAGE_LIMIT: whole(defaultConfig.messages.perHour, 1),
+  ESTIMATE_LIMIT: whole(defaultConfig.estimatesPerMinute, 1),
+});
 
-function baseUrl(env: Env, name: string): string | undefined {
-  const raw = env[name]?.trim();
-  if (!raw) return undefined;
-  let url: URL;
-  try {
-    url = new URL(raw);
-  } catch {
-    throw new Error(`${name} must be an http or https address`);
-  }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash) {
-    throw new Error(`${name} must be an http or https address without query or fragment`);
-  }
-  return url.href.replace(/\/+$/, '');
-}
-
+/** The settings from the environment; a wrong one fails with its name and what it must be. */
 export function loadConfig(env: Env = process.env): ServiceConfig {
-  const mode = env.SERVICE_MODE?.trim() || defaultConfig.mode;
-  if (mode !== 'development' && mode !== 'production') {
-    throw new Error('SERVICE_MODE must be "development" or "production"');
+  const parsed = settings.safeParse(env);
+  if (!parsed.success) {
+    const [issue] = parsed.error.issues;
+    throw new Error(`${String(issue?.path[0])} ${issue?.message}`);
   }
+  const read = parsed.data;
   return {
     ...defaultConfig,
-    host: env.SERVICE_HOST?.trim() || defaultConfig.host,
-    port: whole(env, 'SERVICE_PORT', defaultConfig.port, 0, 65535),
-    dataDir: env.SERVICE_DATA_DIR?.trim() || defaultConfig.dataDir,
-    mode,
-    accessTokenTtl: whole(env, 'ACCESS_TOKEN_TTL', defaultConfig.accessTokenTtl, 1),
-    refreshTokenTtl: whole(env, 'REFRESH_TOKEN_TTL', defaultConfig.refreshTokenTtl, 1),
-    clockOffset: whole(env, 'SERVICE_CLOCK_OFFSET', defaultConfig.clockOffset, -Number.MAX_SAFE_INTEGER),
-    corsOrigins: (env.CORS_ORIGINS ?? '')
-      .split(',')
-      .map((origin) => origin.trim().replace(/\/+$/, ''))
-      .filter(Boolean),
-    bodyLimit: whole(env, 'SERVICE_BODY_LIMIT', defaultConfig.bodyLimit, 1024),
-    requestTimeout: whole(env, 'SERVICE_REQUEST_TIMEOUT', defaultConfig.requestTimeout, 1),
-    signUpLimit: {
-      ...defaultConfig.signUpLimit,
-      max: whole(env, 'SIGNUP_LIMIT', defaultConfig.signUpLimit.max, 1),
-    },
-    shipments: {
-      limit: whole(env, 'SHIPMENT_LIMIT', defaultConfig.shipments.limit, 1),
-      airTracking: onOff(env, 'AIR_TRACKING', defaultConfig.shipments.airTracking),
-    },
+    host: read.SERVICE_HOST,
+    port: read.SERVICE_PORT,
+    dataDir: read.SERVICE_DATA_DIR,
+    mode: read.SERVICE_MODE,
+    accessTokenTtl: read.ACCESS_TOKEN_TTL,
+    refreshTokenTtl: read.REFRESH_TOKEN_TTL,
+    clockOffset: read.SERVICE_CLOCK_OFFSET,
+    corsOrigins: read.CORS_ORIGINS,
+    bodyLimit: read.SERVICE_BODY_LIMIT,
+    requestTimeout: read.SERVICE_REQUEST_TIMEOUT,
+    signUpLimit: { ...defaultConfig.signUpLimit, max: read.SIGNUP_LIMIT },
+    shipments: { limit: read.SHIPMENT_LIMIT, airTracking: read.AIR_TRACKING },
     documents: {
-      maxMb: whole(env, 'DOCUMENT_MAX_MB', defaultConfig.documents.maxMb, 1),
-      dailyLimit: whole(env, 'DOCUMENT_DAILY_LIMIT', defaultConfig.documents.dailyLimit, 1),
-      demo: onOff(env, 'DOCUMENT_DEMO', mode === 'development'),
-      readTimeout: whole(env, 'DOCUMENT_READ_TIMEOUT', defaultConfig.documents.readTimeout, 1),
-      queue: whole(env, 'DOCUMENT_QUEUE', defaultConfig.documents.queue, 0),
-      readerMb: whole(env, 'DOCUMENT_READER_MB', defaultConfig.documents.readerMb, 256),
+      maxMb: read.DOCUMENT_MAX_MB,
+      dailyLimit: read.DOCUMENT_DAILY_LIMIT,
+      demo: read.DOCUMENT_DEMO ?? read.SERVICE_MODE === 'development',
+      readTimeout: read.DOCUMENT_READ_TIMEOUT,
+      queue: read.DOCUMENT_QUEUE,
+      readerMb: read.DOCUMENT_READER_MB,
     },
-    routing: { avoidRedSea: onOff(env, 'AVOID_RED_SEA', defaultConfig.routing.avoidRedSea) },
+    routing: { avoidRedSea: read.AVOID_RED_SEA },
     customs: {
-      defaultDutyRate: dated(env, 'CUSTOMS_DEFAULT_DUTY', defaultConfig.customs.defaultDutyRate, 1),
-      insuranceRate: dated(env, 'CUSTOMS_INSURANCE_RATE', defaultConfig.customs.insuranceRate, 1),
-      extraFeeRate: dated(env, 'CUSTOMS_EXTRA_FEE_RATE', defaultConfig.customs.extraFeeRate, 1),
-      luxuryRate: dated(env, 'CUSTOMS_LUXURY_RATE', defaultConfig.customs.luxuryRate, 1),
-      luxuryEnabled: onOff(env, 'CUSTOMS_LUXURY_FEE', defaultConfig.customs.luxuryEnabled),
-      vatRate: dated(env, 'CUSTOMS_VAT_RATE', defaultConfig.customs.vatRate, 1),
-      customsDollarLbp: customsDollar(env),
+      defaultDutyRate: read.CUSTOMS_DEFAULT_DUTY,
+      insuranceRate: read.CUSTOMS_INSURANCE_RATE,
+      extraFeeRate: read.CUSTOMS_EXTRA_FEE_RATE,
+      luxuryRate: read.CUSTOMS_LUXURY_RATE,
+      luxuryEnabled: read.CUSTOMS_LUXURY_FEE,
+      vatRate: read.CUSTOMS_VAT_RATE,
+      customsDollarLbp: read.CUSTOMS_DOLLAR_LBP,
     },
-    trade: { stale: onOff(env, 'TRADE_STALE', defaultConfig.trade.stale) },
-    driverBaseUrl: baseUrl(env, 'DRIVER_BASE_URL'),
-    operatorPassword: operatorPassword(env),
-    messages: { perHour: whole(env, 'MESSAGE_LIMIT', defaultConfig.messages.perHour, 1) },
-    estimatesPerMinute: whole(env, 'ESTIMATE_LIMIT', defaultConfig.estimatesPerMinute, 1),
+    trade: { stale: read.TRADE_STALE },
+    driverBaseUrl: read.DRIVER_BASE_URL,
+    operatorPassword: read.OPERATOR_PASSWORD,
+    messages: { perHour: read.MESSAGE_LIMIT },
+    estimatesPerMinute: read.ESTIMATE_LIMIT,
   };
 }

@@ -1,8 +1,11 @@
 import { consoleOf, operatorPassword } from './consoleTesting';
-import { startService, type TestService } from './testing';
+import { moveWallClock, startService, stopWallClock, type TestService } from './testing';
 
 let service: TestService;
-afterEach(() => service.close());
+afterEach(async () => {
+  jest.useRealTimers();
+  await service.close();
+});
 
 async function userWithConversation(message = 'Need clearance for MSKU 907032 3 at Beirut') {
   const { accessToken } = await service.register({ lang: 'en' });
@@ -58,10 +61,14 @@ describe('the team console', () => {
     expect((await operator.signIn('wrong-password-1')).status).toBe(401);
     const signedIn = await operator.signIn();
     expect(signedIn.status).toBe(303);
-    expect(signedIn.headers['set-cookie']).toEqual([
-      expect.stringMatching(
-        /^tolvane_console=[\w-]{40,}; Path=\/api\/v1\/console; .*HttpOnly; SameSite=Strict/,
-      ),
+    const attributes = (header: unknown) => String(header).split('; ').sort();
+    expect(signedIn.headers['set-cookie']).toHaveLength(1);
+    expect(attributes(signedIn.headers['set-cookie'])).toEqual([
+      'HttpOnly',
+      'Max-Age=43200',
+      'Path=/api/v1/console',
+      'SameSite=Strict',
+      expect.stringMatching(/^tolvane_console=[\w-]{40,}$/),
     ]);
     const page = await operator.send('GET', '');
     expect(page.status).toBe(200);
@@ -72,11 +79,16 @@ describe('the team console', () => {
     expect(page.headers['cache-control']).toBe('no-store');
 
     const formToken = await operator.formToken();
-    expect((await operator.send('POST', '/sign-out', { formToken })).status).toBe(303);
+    const signedOut = await operator.send('POST', '/sign-out', { formToken });
+    expect(signedOut.status).toBe(303);
+    expect(attributes(signedOut.headers['set-cookie'])).toEqual(
+      expect.arrayContaining(['tolvane_console=', 'Path=/api/v1/console', 'HttpOnly']),
+    );
     expect((await operator.send('GET', '')).status).toBe(401);
   });
 
   it('refuses the right password too after five wrong ones from a source, for fifteen minutes', async () => {
+    stopWallClock();
     const guesser = consoleOf(service, '127.0.0.2');
     for (let i = 0; i < 5; i += 1) expect((await guesser.signIn(`guess-${i}`)).status).toBe(401);
     const limited = await guesser.signIn();
@@ -85,6 +97,7 @@ describe('the team console', () => {
     expect((await consoleOf(service, '127.0.0.3').signIn()).status).toBe(303);
 
     service.advance(15 * 60);
+    moveWallClock(15 * 60);
     expect((await guesser.signIn()).status).toBe(303);
   });
 

@@ -1,8 +1,11 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { requireSession } from './auth/guard';
 import { Sessions } from './auth/sessions';
+import { compression } from './compression';
 import type { ServiceConfig } from './config';
 import type { ErasedUser, ServiceContext, ServiceModule } from './context';
 import { openDatabase } from './db';
@@ -110,6 +113,9 @@ export async function buildServer(
     // A preflight without its request-method header gets the error body like any other refusal.
     strictPreflight: false,
   });
+  await app.register(compress, compression);
+  // No limit on every route: only the limiters that modules make, over the last 10 000 sources seen.
+  await app.register(rateLimit, { global: false, cache: 10_000 });
 
   const sessions = new Sessions(db, config, now);
   const ctx: ServiceContext = {

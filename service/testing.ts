@@ -200,3 +200,23 @@ export function multipart(parts: Part[]): { body: Buffer; contentType: string } 
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
 }
+
+// Limits per source run on the wall clock, not the service's: a test stops Date alone, timers and
+// sockets running on, and moves it with the service's clock.
+export const stopWallClock = () =>
+  jest.useFakeTimers({
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+
+export const moveWallClock = (seconds: number) => jest.setSystemTime(Date.now() + seconds * 1000);

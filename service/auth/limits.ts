@@ -1,3 +1,5 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { fail } from '../errors';
 
 /**
@@ -41,5 +43,29 @@ export function perUserBudget(perMinute: number, now: () => number): (userId: st
   return (userId) => {
     const retryAt = counter.hit(userId, now());
     if (retryAt !== undefined) fail(429, 'RATE_LIMITED', { retryAt: new Date(retryAt).toISOString() });
+  };
+}
+
+/**
+ * A limit on the attempts one network source makes at `name` (sign-in, sign-up, recovery): `max` in
+ * each window of `window` seconds. One over it fails RATE_LIMITED with the instant the window ends.
+ */
+export function perSourceLimit(
+  app: FastifyInstance,
+  name: string,
+  { max, window }: { max: number; window: number },
+  now: () => number,
+): (request: FastifyRequest) => Promise<void> {
+  const check = app.createRateLimit({
+    max,
+    timeWindow: window * 1000,
+    keyGenerator: (request) => `${name}\n${request.ip}`,
+  });
+  return async (request) => {
+    const limit = await check(request);
+    // `isAllowed` marks a source on an allow list; there is none, so the count decides.
+    if (!limit.isAllowed && limit.isExceeded) {
+      fail(429, 'RATE_LIMITED', { retryAt: new Date(now() + limit.ttl).toISOString() });
+    }
   };
 }

@@ -1,5 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { newToken, tokenHash } from '../auth/tokens';
 
 const MINUTE = 60 * 1000;
@@ -31,6 +33,13 @@ const digest = (text: string) => createHash('sha256').update(text, 'utf8').diges
 const sameText = (a: string, b: string) =>
   a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 
+type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
+
+/** The end of a limit that `result` exceeds, or none. */
+function exceededUntil(result: Awaited<ReturnType<Limiter>>, at: number): number | undefined {
+  return !result.isAllowed && result.isExceeded ? at + result.ttl : undefined;
+}
+
 /**
  * Who may use the team console: one operator password from the settings, compared in constant time,
  * with wrong guesses limited per source and overall. Sessions live in memory, kept by the hash of
@@ -38,29 +47,36 @@ const sameText = (a: string, b: string) =>
  */
 export class ConsoleAccess {
   private readonly sessions = new Map<string, ConsoleSession>();
-  private readonly failures = new Map<string, number[]>();
+  private readonly bySource: Limiter;
+  private readonly overall: Limiter;
 
   constructor(
     private readonly password: string | undefined,
     private readonly now: () => number,
-  ) {}
+    app: FastifyInstance,
+  ) {
+    const limit = { max: failuresPerSource, timeWindow: failureWindow };
+    this.bySource = app.createRateLimit({ ...limit, keyGenerator: (request) => `console\n${request.ip}` });
+    this.overall = app.createRateLimit({ ...limit, max: failuresOverall, keyGenerator: () => 'console' });
+  }
 
   get enabled(): boolean {
     return this.password !== undefined;
   }
 
-  signIn(candidate: string, source: string): SignIn {
+  async signIn(candidate: string, request: FastifyRequest): Promise<SignIn> {
     if (this.password === undefined) return { outcome: 'off' };
     const at = this.now();
-    const sourceRetryAt = this.blockedUntil(`source:${source}`, failuresPerSource, at);
+    // Every attempt takes a place in its source's count; the right password gives its place back.
+    const sourceRetryAt = exceededUntil(await this.bySource(request), at);
     if (sourceRetryAt !== undefined) return { outcome: 'limited', retryAt: sourceRetryAt };
     if (timingSafeEqual(digest(candidate), digest(this.password))) {
+      await this.bySource(request, { refund: true });
       return { outcome: 'signedIn', token: this.startSession(at) };
     }
     // Past the overall limit a wrong guess is answered as limited, but the right password is never
     // refused for what other sources guessed: each guessing source is held by its own limit.
-    const overallRetryAt = this.blockedUntil('all', failuresOverall, at);
-    this.recordFailure(source, at);
+    const overallRetryAt = exceededUntil(await this.overall(request), at);
     return overallRetryAt === undefined
       ? { outcome: 'wrong' }
       : { outcome: 'limited', retryAt: overallRetryAt };
@@ -90,30 +106,5 @@ export class ConsoleAccess {
     const token = newToken();
     this.sessions.set(tokenHash(token), { formToken: newToken(), expiresAt: at + consoleSessionTtl });
     return token;
-  }
-
-  private recent(key: string, at: number): number[] {
-    const times = (this.failures.get(key) ?? []).filter((time) => time > at - failureWindow);
-    if (times.length) this.failures.set(key, times);
-    else this.failures.delete(key);
-    return times;
-  }
-
-  private blockedUntil(key: string, max: number, at: number): number | undefined {
-    const times = this.recent(key, at);
-    return times.length >= max ? times[times.length - max]! + failureWindow : undefined;
-  }
-
-  private recordFailure(source: string, at: number): void {
-    for (const [key, max] of [
-      [`source:${source}`, failuresPerSource],
-      ['all', failuresOverall],
-    ] as const) {
-      // Only the latest `max` failures decide when a limit ends.
-      this.failures.set(key, [...this.recent(key, at), at].slice(-max));
-    }
-    if (this.failures.size > 10_000) {
-      for (const key of [...this.failures.keys()]) this.recent(key, at);
-    }
   }
 }

@@ -4,7 +4,7 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import { NoContentSchema } from '../../common/contract/fields';
 import { AuthResultSchema, LoginSchema, RefreshSchema, SignUpSchema } from '../../common/contract/account';
-import { WindowCounter } from '../auth/limits';
+import { perSourceLimit } from '../auth/limits';
 import { accountLocked, PasswordLockout } from '../auth/lockout';
 import { checkPassword, hashPassword } from '../auth/passwords';
 import type { TokenPair } from '../auth/sessions';
@@ -21,20 +21,15 @@ export const authModule: ServiceModule = {
   routes(server, ctx: ServiceContext) {
     const app = server.withTypeProvider<ZodTypeProvider>();
     const { db, config, now, sessions } = ctx;
-    const attemptsBySource = new WindowCounter(config.sourceLimit.max, config.sourceLimit.window * 1000);
+    const signInsBySource = perSourceLimit(app, 'sign-in', config.sourceLimit, now);
     // Sign-ups cost a password hash each and tell whether an address has an account (EMAIL_TAKEN).
-    const signUpsBySource = new WindowCounter(config.signUpLimit.max, config.signUpLimit.window * 1000);
+    const signUpsBySource = perSourceLimit(app, 'sign-up', config.signUpLimit, now);
     const lockout = new PasswordLockout(db, config.login);
-
-    function limitSource(counter: WindowCounter, ip: string) {
-      const retryAt = counter.hit(ip, now());
-      if (retryAt !== undefined) fail(429, 'RATE_LIMITED', { retryAt: new Date(retryAt).toISOString() });
-    }
 
     const signUp = { body: SignUpSchema, response: { 201: AuthResultSchema } };
     app.post('/auth/register', { schema: signUp }, async (request, reply) => {
       const { body } = request;
-      limitSource(signUpsBySource, request.ip);
+      await signUpsBySource(request);
       const phone = readableLebanesePhone(body.phone);
       if (!phone) fail(400, 'INVALID_PHONE');
       const key = emailKey(body.email);
@@ -62,7 +57,7 @@ export const authModule: ServiceModule = {
     const login = { body: LoginSchema, response: { 200: AuthResultSchema } };
     app.post('/auth/login', { schema: login }, async (request) => {
       const { body } = request;
-      limitSource(attemptsBySource, request.ip);
+      await signInsBySource(request);
 
       const key = emailKey(body.email);
       lockout.prune(now());

@@ -1,3 +1,5 @@
+import cookie from '@fastify/cookie';
+import formBody from '@fastify/formbody';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
@@ -41,13 +43,7 @@ const IdParams = z.object({ id: identifier(100) });
 const SignInForm = z.object({ password: z.string().max(1024) });
 const AnswerForm = z.object({ body: z.string().max(formLimit) });
 
-function cookieOf(request: FastifyRequest): string | undefined {
-  for (const part of (request.headers.cookie ?? '').split(';')) {
-    const [name, ...value] = part.trim().split('=');
-    if (name === cookieName) return value.join('=');
-  }
-  return undefined;
-}
+const cookieOf = (request: FastifyRequest): string | undefined => request.cookies[cookieName];
 
 function consoleUser(db: Db, userId: string): ConsoleUser | undefined {
   const user = userById(db, userId);
@@ -61,10 +57,12 @@ function consoleUser(db: Db, userId: string): ConsoleUser | undefined {
  * form carries its session's token, so another site cannot post in the operator's name.
  */
 export const consoleModule: ServiceModule = {
-  routes(app, ctx) {
+  async routes(app, ctx) {
     const { db, now } = ctx;
-    const access = new ConsoleAccess(ctx.config.operatorPassword, now);
+    const access = new ConsoleAccess(ctx.config.operatorPassword, now, app);
     const base = `${app.prefix}/console`;
+    // Sent back only to the console, never read by a script, never on a request from another site.
+    const sessionCookie = { path: base, httpOnly: true, sameSite: 'strict' } as const;
     const paths: ConsolePaths = {
       home: base,
       signIn: `${base}/sign-in`,
@@ -76,11 +74,12 @@ export const consoleModule: ServiceModule = {
       document: (id) => `${base}/documents/${encodeURIComponent(id)}`,
     };
 
-    app.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: formLimit },
-      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body.toString()))),
-    );
+    await app.register(cookie);
+    await app.register(formBody, { bodyLimit: formLimit });
+
+    // Never compressed: a page's length would tell a watcher of the line about the form token it holds
+    // beside text that users wrote.
+    const plain = { compress: false } as const;
 
     // No script; the forms post to the console itself.
     const page = (reply: FastifyReply, status: number, render: (nonce: string) => string) =>
@@ -121,7 +120,7 @@ export const consoleModule: ServiceModule = {
     const notFound = (reply: FastifyReply) =>
       page(reply, 404, (nonce) => problemPage(nonce, paths, 'There is no such conversation.'));
 
-    app.get('/console', async (request, reply) => {
+    app.get('/console', plain, async (request, reply) => {
       const session = signedIn(request, reply);
       if (!session) return reply;
       const listed = openConversations(db).map((summary) => ({
@@ -131,9 +130,9 @@ export const consoleModule: ServiceModule = {
       return page(reply, 200, (nonce) => conversationsPage(nonce, paths, session.formToken, listed));
     });
 
-    app.post('/console/sign-in', async (request, reply) => {
+    app.post('/console/sign-in', plain, async (request, reply) => {
       const form = SignInForm.safeParse(request.body);
-      const result = access.signIn(form.success ? form.data.password : '', request.ip);
+      const result = await access.signIn(form.success ? form.data.password : '', request);
       if (result.outcome === 'off') return page(reply, 503, offPage);
       if (result.outcome === 'limited') {
         const minutes = Math.max(1, Math.ceil((result.retryAt - now()) / 60000));
@@ -144,18 +143,18 @@ export const consoleModule: ServiceModule = {
       if (result.outcome === 'wrong') {
         return page(reply, 401, (nonce) => signInPage(nonce, paths, 'Wrong password.'));
       }
-      const secure = request.protocol === 'https' ? '; Secure' : '';
-      reply.header(
-        'set-cookie',
-        `${cookieName}=${result.token}; Path=${base}; Max-Age=${consoleSessionTtl / 1000}; HttpOnly; SameSite=Strict${secure}`,
-      );
+      reply.setCookie(cookieName, result.token, {
+        ...sessionCookie,
+        maxAge: consoleSessionTtl / 1000,
+        secure: request.protocol === 'https',
+      });
       return seeOther(reply, paths.home);
     });
 
-    app.post('/console/sign-out', async (request, reply) => {
+    app.post('/console/sign-out', plain, async (request, reply) => {
       if (!signedInPost(request, reply)) return reply;
       access.signOut(cookieOf(request));
-      reply.header('set-cookie', `${cookieName}=; Path=${base}; Max-Age=0; HttpOnly; SameSite=Strict`);
+      reply.clearCookie(cookieName, sessionCookie);
       return seeOther(reply, paths.home);
     });
 
@@ -178,7 +177,7 @@ export const consoleModule: ServiceModule = {
       );
     }
 
-    app.get('/console/conversations/:id', async (request, reply) => {
+    app.get('/console/conversations/:id', plain, async (request, reply) => {
       const session = signedIn(request, reply);
       if (!session) return reply;
       const conversation = conversationOf(request);
@@ -186,7 +185,7 @@ export const consoleModule: ServiceModule = {
       return showConversation(reply, 200, session, conversation.id);
     });
 
-    app.post('/console/conversations/:id/answer', async (request, reply) => {
+    app.post('/console/conversations/:id/answer', plain, async (request, reply) => {
       const session = signedInPost(request, reply);
       if (!session) return reply;
       const conversation = conversationOf(request);
@@ -204,7 +203,7 @@ export const consoleModule: ServiceModule = {
       return seeOther(reply, paths.conversation(conversation.id));
     });
 
-    app.post('/console/conversations/:id/close', async (request, reply) => {
+    app.post('/console/conversations/:id/close', plain, async (request, reply) => {
       if (!signedInPost(request, reply)) return reply;
       const conversation = conversationOf(request);
       if (!conversation) return notFound(reply);
@@ -213,7 +212,7 @@ export const consoleModule: ServiceModule = {
     });
 
     // A document a user sent in a conversation; the team sees no other.
-    app.get('/console/documents/:id', async (request, reply) => {
+    app.get('/console/documents/:id', plain, async (request, reply) => {
       if (!signedIn(request, reply)) return reply;
       const parsed = IdParams.safeParse(request.params);
       const row =
@@ -225,7 +224,7 @@ export const consoleModule: ServiceModule = {
       return sendDocumentFile(reply, files, row);
     });
 
-    app.get('/console/notifications', async (request, reply) => {
+    app.get('/console/notifications', plain, async (request, reply) => {
       const session = signedIn(request, reply);
       if (!session) return reply;
       const listed = notifications(db).map((notification) => ({
@@ -236,7 +235,7 @@ export const consoleModule: ServiceModule = {
     });
 
     // The same records as data, for whatever hands them to a push service.
-    app.get('/console/notifications.json', async (request, reply) => {
+    app.get('/console/notifications.json', plain, async (request, reply) => {
       if (!access.enabled) return reply.status(503).send({ code: 'CONSOLE_OFF' });
       if (!access.session(cookieOf(request))) return reply.status(401).send({ code: 'SESSION_EXPIRED' });
       return notifications(db);

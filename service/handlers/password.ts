@@ -4,7 +4,7 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import { ForgotSchema, ResetSchema } from '../../common/contract/account';
 import { NoContentSchema } from '../../common/contract/fields';
-import { WindowCounter } from '../auth/limits';
+import { perSourceLimit } from '../auth/limits';
 import { hashPassword } from '../auth/passwords';
 import { userByEmailKey, type UserRow } from '../auth/users';
 import type { ServiceModule } from '../context';
@@ -70,24 +70,19 @@ CREATE INDEX IF NOT EXISTS password_code_sends_key ON password_code_sends(email_
   routes(server, ctx) {
     const app = server.withTypeProvider<ZodTypeProvider>();
     const { db, config, now, outbox, sessions } = ctx;
-    const attemptsBySource = new WindowCounter(config.sourceLimit.max, config.sourceLimit.window * 1000);
+    const attemptsBySource = perSourceLimit(app, 'recovery', config.sourceLimit, now);
     // Six digits are guessed offline in moments, so the hash is keyed with a secret that never
     // leaves memory. Codes therefore last only as long as the process, which their minutes allow.
     const codeKey = randomBytes(32);
     const codeHash = (key: string, code: string) =>
       createHmac('sha256', codeKey).update(`${key}\n${code}`).digest();
 
-    function limitSource(ip: string) {
-      const retryAt = attemptsBySource.hit(ip, now());
-      if (retryAt !== undefined) fail(429, 'RATE_LIMITED', { retryAt: iso(retryAt) });
-    }
-
     app.post(
       '/auth/password/forgot',
       { schema: { body: ForgotSchema, response: { 204: NoContentSchema } } },
       async (request, reply) => {
         const { email } = request.body;
-        limitSource(request.ip);
+        await attemptsBySource(request);
         const key = emailKey(email);
         const at = now();
 
@@ -137,7 +132,7 @@ CREATE INDEX IF NOT EXISTS password_code_sends_key ON password_code_sends(email_
       { schema: { body: ResetSchema, response: { 204: NoContentSchema } } },
       async (request, reply) => {
         const { body } = request;
-        limitSource(request.ip);
+        await attemptsBySource(request);
         const key = emailKey(body.email);
         const at = now();
 
