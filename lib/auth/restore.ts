@@ -60,7 +60,11 @@ export async function reachService(): Promise<Reached> {
 /** One start's session restore: what the phone kept of the account, then the service's answer. */
 export type SessionRestore = { kept: Started<KeptStart | undefined>; reached: Started<Reached> };
 
-export function beginSessionRestore(): SessionRestore {
+// The refresh waits for `settledFirst`, work that may reload the app (the language restore): the refresh
+// replaces the stored token, and a reload while its answer is on the way would lose the new one, and
+// with it the session.
+export function beginSessionRestore(settledFirst: Promise<unknown> = Promise.resolve()): SessionRestore {
   const kept = started(keptStart().catch(() => undefined));
-  return { kept, reached: started(kept.promise.then(reachService)) };
+  const ready = Promise.all([kept.promise, settledFirst.catch(() => undefined)]);
+  return { kept, reached: started(ready.then(() => reachService())) };
 }

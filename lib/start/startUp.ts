@@ -7,7 +7,11 @@ export type StartUp = { lang: Started<void>; session: SessionRestore };
 
 let begunAtEntry: StartUp | undefined;
 
-const begin = (): StartUp => ({ lang: started(restoreLang()), session: beginSessionRestore() });
+function begin(): StartUp {
+  const lang = started(restoreLang());
+  // A language restore that reloads the app does so before the session's refresh is sent.
+  return { lang, session: beginSessionRestore(lang.promise) };
+}
 
 /**
  * Begins the language and session restores from the app's entry: they read the phone's store while
