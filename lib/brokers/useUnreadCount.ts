@@ -1,4 +1,4 @@
-import type { Resource } from '../cache/cache';
+import { cache, type Resource } from '../cache/cache';
 import { keys } from '../cache/keys';
 import { useResource } from '../cache/useResource';
 import { countUnread } from './conversationsApi';
@@ -6,9 +6,20 @@ import { countUnread } from './conversationsApi';
 // How often the tab area asks again while it stays shown, so an answer shows without a tap.
 export const unreadReloadMs = 30_000;
 
+// A count that moved says an answer came (or was read): Home's latest updates and the conversations
+// are asked for again at their next look, rather than at each.
+async function loadCount(): Promise<number> {
+  const { count } = await countUnread();
+  const known = cache.read<number>(keys.unread).data;
+  if (known !== undefined && known !== count) {
+    cache.invalidate((key) => key === keys.feed || key === keys.conversations);
+  }
+  return count;
+}
+
 export const unreadCount: Resource<number> = {
   key: keys.unread,
-  load: async () => (await countUnread()).count,
+  load: loadCount,
   // Each look asks again: a switch of tab is the moment an answer may have come.
   maxAgeMs: 0,
 };
