@@ -245,30 +245,19 @@ async function browserRows(
     COLD_LOADS,
   );
   const trips = median(signedIn.roundTrips);
+  // A cold load's median beside the blank app's first screen, measured in the same rounds.
+  const againstBlank = (what: string, times: number[], goal?: Row['goal']): Row => ({
+    group: 'start-up',
+    what,
+    value: ms(median(times)),
+    reference: ms(median(floor.first)),
+    ratio: median(times) / median(floor.first),
+    ...(goal ? { goal } : {}),
+  });
   rows.push(
-    {
-      group: 'start-up',
-      what: "Home's first card, stored session (second visit)",
-      value: ms(median(signedIn.then)),
-      reference: ms(median(floor.first)),
-      ratio: median(signedIn.then) / median(floor.first),
-      goal: goals.atMost(1.3),
-    },
-    {
-      group: 'start-up',
-      what: 'first screen, stored session (second visit)',
-      value: ms(median(signedIn.first)),
-      reference: ms(median(floor.first)),
-      ratio: median(signedIn.first) / median(floor.first),
-    },
-    {
-      group: 'start-up',
-      what: 'first screen, signed out (/welcome)',
-      value: ms(median(signedOut.first)),
-      reference: ms(median(floor.first)),
-      ratio: median(signedOut.first) / median(floor.first),
-      goal: goals.atMost(1.3),
-    },
+    againstBlank("Home's first card, stored session (second visit)", signedIn.then, goals.atMost(1.3)),
+    againstBlank('first screen, stored session (second visit)', signedIn.first),
+    againstBlank('first screen, signed out (/welcome)', signedOut.first, goals.atMost(1.3)),
     {
       group: 'start-up',
       what: 'first screen, stored session, less its round trips',

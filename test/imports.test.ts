@@ -15,9 +15,9 @@ function sources(dir: string): string[] {
   });
 }
 
-function target(from: string, spec: string): string | undefined {
-  if (!spec.startsWith('.')) return undefined;
-  const base = resolve(dirname(from), spec);
+function target(from: string, imported: string): string | undefined {
+  if (!imported.startsWith('.')) return undefined;
+  const base = resolve(dirname(from), imported);
   return [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx'), base].find(
     (candidate) => existsSync(candidate) && statSync(candidate).isFile(),
   );
