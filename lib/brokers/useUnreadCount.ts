@@ -28,6 +28,6 @@ export const unreadCount: Resource<number> = {
 // focus, again on `refresh` (each switch of tab) and every 30 s while it stays in focus. Until the first
 // answer, and after a failure, it keeps what it showed.
 export function useUnreadCount(): { count: number; refresh: () => void } {
-  const { data, reload } = useResource(unreadCount, { when: 'focus', everyMs: unreadReloadMs });
-  return { count: data ?? 0, refresh: () => void reload() };
+  const { data, recheck } = useResource(unreadCount, { when: 'focus', everyMs: unreadReloadMs });
+  return { count: data ?? 0, refresh: () => void recheck() };
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useFocusEffect } from 'expo-router';
 import type { ApiError } from '../api/apiError';
+import { useWhileFocused } from '../nav/useWhileFocused';
 import { cache, type Entry, type Resource } from './cache';
 import { retryConnection } from './connection';
 
@@ -13,6 +13,8 @@ export type Read<T> = {
   refreshing: boolean;
   // Asks the service again now (a pull), whatever the age of what is shown.
   reload: () => Promise<void>;
+  // Asks the service again now without a pull's spinner: a look the screen makes of its own accord.
+  recheck: () => Promise<void>;
 };
 
 export type ReadOptions = {
@@ -25,6 +27,10 @@ export type ReadOptions = {
 
 const nothing = () => () => {};
 const none: Entry<never> = { data: undefined, at: undefined, failure: undefined, loading: false };
+
+// What a reader draws of an entry: a load starting, or an answer that repeats what is shown, leaves it
+// the same object, so that the screen is not drawn again for it.
+type Drawn<T> = Pick<Entry<T>, 'data' | 'failure'>;
 
 // A screen's view of one resource of the cache: shown at once from what is known, asked again in the
 // background when older than its age. Without a resource (a route that names none) it reads nothing.
@@ -44,9 +50,15 @@ export function useResource<T>(
     (listener: () => void) => (key === undefined ? nothing() : cache.subscribe(key, listener)),
     [key],
   );
-  const entry = useSyncExternalStore(subscribe, () =>
-    key === undefined ? none : cache.read<T>(key),
-  ) as Entry<T>;
+  const drawn = useRef<Drawn<T>>(none);
+  const entry = useSyncExternalStore(subscribe, () => {
+    const now = key === undefined ? none : cache.read<T>(key);
+    const last = drawn.current;
+    if (now.data !== last.data || now.failure !== last.failure) {
+      drawn.current = { data: now.data, failure: now.failure };
+    }
+    return drawn.current;
+  });
 
   const look = useCallback((force = false) => {
     const wanted = current.current;
@@ -57,7 +69,7 @@ export function useResource<T>(
     if (when === 'open') void look();
   }, [key, when, look]);
 
-  useFocusEffect(
+  useWhileFocused(
     useCallback(() => {
       if (when !== 'focus') return;
       void look();
@@ -87,5 +99,7 @@ export function useResource<T>(
     }
   }, [look]);
 
-  return { data: entry.data, failure: entry.failure, refreshing, reload };
+  const recheck = useCallback(() => look(true), [look]);
+
+  return { data: entry.data, failure: entry.failure, refreshing, reload, recheck };
 }
