@@ -197,9 +197,10 @@ describe('operations', () => {
       'POST /auth/logout': { status: 204 },
     });
     const auth = await restore();
+    expect(auth.current.settledAtStart).toBe(true);
     await act(() => auth.current.signIn('Rami@Cedar.lb', ' secret '));
     expect(calls[0]!.body).toEqual({ email: 'Rami@Cedar.lb', password: ' secret ' });
-    expect(auth.current.status).toBe('signedIn');
+    expect(auth.current).toMatchObject({ status: 'signedIn', settledAtStart: false });
     expect(currentAccessToken()).toBe('access-1');
     await act(() => auth.current.signOut());
     expect(calls[1]).toMatchObject({ path: '/auth/logout', body: { refreshToken: 'refresh-1' } });

@@ -22,7 +22,20 @@ import { beginSessionRestore, reachService, type SessionRestore } from './restor
 
 export type AuthStatus = 'loading' | 'signedIn' | 'signedOut';
 
-type AuthState = { status: AuthStatus; user: User | undefined };
+type AuthState = {
+  status: AuthStatus;
+  user: User | undefined;
+  // True while the status is the one the start's restore settled on; false once it has changed (a
+  // sign-in, a sign-out), when the screen that changed it may be about to navigate itself.
+  settledAtStart: boolean;
+};
+
+// The first settled status counts as the start's; any other change of status is a change.
+const nextState = (now: AuthState, status: AuthStatus, user: User | undefined): AuthState => ({
+  status,
+  user,
+  settledAtStart: now.status === 'loading' || (now.status === status && now.settledAtStart),
+});
 
 // Signed in from what the phone kept, while the service could not be reached: `freshAt` is when the
 // data shown was last answered (ms since the epoch).
@@ -64,11 +77,13 @@ const userKey = (user: User) => String(user.id ?? user.email);
 // A restore that settled before the first render decides it: a kept account shows at once, and a
 // start without a session opens signed out without a splash in between.
 function firstState({ kept, reached }: SessionRestore): AuthState {
-  if (kept.settled && kept.value) return { status: 'signedIn', user: kept.value.user };
-  if (kept.settled && reached.settled && reached.value?.kind === 'refused') {
-    return { status: 'signedOut', user: undefined };
+  if (kept.settled && kept.value) {
+    return { status: 'signedIn', user: kept.value.user, settledAtStart: true };
   }
-  return { status: 'loading', user: undefined };
+  if (kept.settled && reached.settled && reached.value?.kind === 'refused') {
+    return { status: 'signedOut', user: undefined, settledAtStart: true };
+  }
+  return { status: 'loading', user: undefined, settledAtStart: true };
 }
 
 export type AuthProviderProps = {
@@ -97,13 +112,13 @@ export function AuthProvider({ children, restore }: AuthProviderProps) {
     cache.set(keys.account, user);
     keepFor(userKey(user));
     setState((now) =>
-      now.status === 'signedIn' && now.user === shown ? now : { status: 'signedIn', user: shown },
+      now.status === 'signedIn' && now.user === shown ? now : nextState(now, 'signedIn', shown),
     );
   }, []);
   const signedOut = useCallback(() => {
     current.current = undefined;
     setOffline(undefined);
-    setState((now) => (now.status === 'signedOut' ? now : { status: 'signedOut', user: undefined }));
+    setState((now) => (now.status === 'signedOut' ? now : nextState(now, 'signedOut', undefined)));
   }, []);
 
   // The service answered the stored session: its account replaces the kept one, and for another
@@ -130,7 +145,7 @@ export function AuthProvider({ children, restore }: AuthProviderProps) {
       if (!live) return;
       if (kept) {
         current.current = kept.user;
-        setState((now) => (now.user === kept.user ? now : { status: 'signedIn', user: kept.user }));
+        setState((now) => (now.user === kept.user ? now : nextState(now, 'signedIn', kept.user)));
         keepFor(userKey(kept.user));
       }
       reaching.current = true;
