@@ -4,6 +4,7 @@ import outlineGlyphs from '../../assets/fonts/outline-glyphs.ttf';
 import transportGlyphs from '../../assets/fonts/transport-glyphs.ttf';
 import { faceSources } from './faceSources';
 import { font } from './metrics';
+import { settleFaces } from './settleFaces';
 
 /** The type family's three faces by the names the styles use. */
 export const faces = {
@@ -25,6 +26,11 @@ export const glyphFaces = {
  * system's). Loading starts when this module is first evaluated, which the app's entry does before
  * anything else: the files download while the rest of the app is evaluated, not after its first render.
  * All five load at once because the browser build re-reads its font rules on each load, and a face
- * re-read after text is drawn in it is fetched again, the text hidden meanwhile.
+ * re-read after text is drawn in it is fetched again, the text hidden meanwhile; `settleFaces` loads
+ * the re-read ones before the first screen.
  */
-export const facesLoaded: Started<void> = started(loadAsync({ ...faces, ...glyphFaces }).catch(() => {}));
+export const facesLoaded: Started<void> = started(
+  loadAsync({ ...faces, ...glyphFaces })
+    .then(settleFaces)
+    .catch(() => {}),
+);
