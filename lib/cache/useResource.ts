@@ -13,7 +13,8 @@ export type Read<T> = {
   refreshing: boolean;
   // Asks the service again now (a pull), whatever the age of what is shown.
   reload: () => Promise<void>;
-  // Asks the service again now without a pull's spinner: a look the screen makes of its own accord.
+  // A look the screen makes of its own accord, with no spinner: asks the service again when what is
+  // shown is older than the resource's age.
   recheck: () => Promise<void>;
 };
 
@@ -99,7 +100,7 @@ export function useResource<T>(
     }
   }, [look]);
 
-  const recheck = useCallback(() => look(true), [look]);
+  const recheck = useCallback(() => look(), [look]);
 
   return { data: entry.data, failure: entry.failure, refreshing, reload, recheck };
 }
