@@ -1,26 +1,8 @@
-import type { Broker } from '../brokers/brokers';
+import type { FeedEntry } from '../../common/contract/feed';
 
 // One change the service recorded for the user, newest first in its list: the latest event of a
 // shipment, or an answer of the team in a conversation.
-export type FeedEntry =
-  | {
-      kind: 'SHIPMENT';
-      id: string;
-      shipmentId: string;
-      reference: string;
-      status: string;
-      code: string;
-      location?: string | null;
-      at: string;
-    }
-  | {
-      kind: 'ANSWER';
-      id: string;
-      conversationId: string;
-      broker: Pick<Broker, 'name' | 'status'>;
-      body: string;
-      at: string;
-    };
+export type { FeedEntry };
 
 // The screen an entry opens.
 export function feedTarget(entry: FeedEntry) {

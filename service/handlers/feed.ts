@@ -1,3 +1,5 @@
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { FeedSchema, type FeedEntry } from '../../common/contract/feed';
 import { sessionUser } from '../auth/guard';
 import type { ServiceModule } from '../context';
 import { brokerOf } from '../conversations/answer';
@@ -10,36 +12,17 @@ import { shipmentsOf } from '../shipments/store';
 // Home shows a few: the latest of each shipment and the latest answers.
 const feedLength = 8;
 
-type FeedEntry =
-  | {
-      kind: 'SHIPMENT';
-      id: string;
-      shipmentId: string;
-      reference: string;
-      status: string;
-      code: string;
-      location: string;
-      at: string;
-    }
-  | {
-      kind: 'ANSWER';
-      id: string;
-      conversationId: string;
-      broker: { name: string; status: string };
-      body: string;
-      at: string;
-    };
-
 /**
  * What changed lately for the user, newest first: the latest event that has happened to each of their
  * shipments, and the team's answers in their conversations. Made from what the service keeps already.
  */
 export const feedModule: ServiceModule = {
-  routes(app, ctx) {
+  routes(server, ctx) {
+    const app = server.withTypeProvider<ZodTypeProvider>();
     const { db, config, now } = ctx;
     app.addHook('onRequest', ctx.requireSession);
 
-    app.get('/feed', async (request) => {
+    app.get('/feed', { schema: { response: { 200: FeedSchema } } }, async (request) => {
       const userId = sessionUser(request);
       const lang = answerLang(db, userId);
       const at = now();
