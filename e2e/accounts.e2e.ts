@@ -11,10 +11,10 @@ import {
   settle,
   waitForPath,
   type E2ETest,
+  REFRESH_KEY,
 } from './app';
 
 // Screens lower in the stack stay in the page, hidden: only the visible one counts.
-const REFRESH_KEY = 'tolvane.refreshToken';
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -139,7 +139,7 @@ export const accountTests: E2ETest[] = [
       await button(page, en.account.signOut).click();
       await waitForPath(page, '/welcome');
       expectEqual(
-        await page.evaluate(() => localStorage.getItem('tolvane.refreshToken')),
+        await page.evaluate((key) => localStorage.getItem(key), REFRESH_KEY),
         null,
         'stored token after sign-out',
       );

@@ -5,6 +5,9 @@ import { OUTPUT, type Env } from './harness';
 
 export type E2ETest = { name: string; run(env: Env): Promise<void> };
 
+// Where the app keeps the session's refresh token in the browser.
+export const REFRESH_KEY = 'tolvane.refreshToken';
+
 export type Opened = { page: Page; context: BrowserContext; loads: () => number };
 
 // A fresh browser profile in the given locale; `seed` entries are written to localStorage once, before the

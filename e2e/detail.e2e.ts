@@ -2,9 +2,16 @@ import type { Page } from 'playwright-core';
 import { ar } from '../i18n/ar';
 import { en } from '../i18n/en';
 import type { Env } from './harness';
-import { addShipment, expectEqual, openApp, registerUser, screenshot, settle, type E2ETest } from './app';
-
-const REFRESH_KEY = 'tolvane.refreshToken';
+import {
+  addShipment,
+  expectEqual,
+  openApp,
+  registerUser,
+  screenshot,
+  settle,
+  type E2ETest,
+  REFRESH_KEY,
+} from './app';
 
 const SEA = { mode: 'SEA', reference: 'MSCU 100001 7' };
 const AIR = { mode: 'AIR', reference: '176-12345675' };

@@ -9,6 +9,7 @@ import {
   settle,
   waitForPath,
   type E2ETest,
+  REFRESH_KEY,
 } from './app';
 import { tour, type Lang } from './screenTour';
 
@@ -224,7 +225,7 @@ const outsideValues: E2ETest = {
       reference: 'MSCU 100001 7',
       goods: GOODS,
     });
-    const { page, context } = await openApp(env, 'ar-LB', { 'tolvane.refreshToken': user.refreshToken });
+    const { page, context } = await openApp(env, 'ar-LB', { [REFRESH_KEY]: user.refreshToken });
     await page.goto(`${env.webUrl}/shipments`);
     await page
       .getByText(LONG_TRUCK, { exact: true })

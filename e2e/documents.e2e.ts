@@ -3,10 +3,17 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ar } from '../i18n/ar';
 import { en } from '../i18n/en';
-import { expectEqual, openApp, registerUser, screenshot, waitForPath, type E2ETest } from './app';
+import {
+  expectEqual,
+  openApp,
+  registerUser,
+  screenshot,
+  waitForPath,
+  type E2ETest,
+  REFRESH_KEY,
+} from './app';
 import type { Env } from './harness';
 
-const REFRESH_KEY = 'tolvane.refreshToken';
 const samples = join(__dirname, '..', 'service', 'documents', 'samples');
 
 const visible = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });

@@ -9,10 +9,10 @@ import {
   screenshot,
   waitForPath,
   type E2ETest,
+  REFRESH_KEY,
 } from './app';
 import type { Env } from './harness';
 
-const REFRESH_KEY = 'tolvane.refreshToken';
 const KEPT_KEY = 'tolvane.kept';
 
 const FIRST = { mode: 'SEA', reference: 'MSCU 100001 7' };

@@ -11,10 +11,10 @@ import {
   screenshot,
   waitForPath,
   type E2ETest,
+  REFRESH_KEY,
 } from './app';
 import { OPERATOR_PASSWORD, type Env } from './harness';
 
-const REFRESH_KEY = 'tolvane.refreshToken';
 const SEA = { mode: 'SEA', reference: 'MSCU 100001 7' };
 
 const brokerName = { en: 'Cedar Clearing', ar: 'سيدر للتخليص الجمركي' };

@@ -1,10 +1,8 @@
 // What the browser receives and sends: a build without secrets, and tokens only where they belong.
 import type { Request } from 'playwright-core';
 import { findLeaks, secretCanaries, type BundleFile } from '../scripts/bundleLeaks';
-import { openApp, registerUser, settle, type E2ETest } from './app';
+import { openApp, registerUser, settle, type E2ETest, REFRESH_KEY } from './app';
 import { OPERATOR_PASSWORD, type Env } from './harness';
-
-const REFRESH_KEY = 'tolvane.refreshToken';
 
 // The page and every script it loads, as served.
 async function servedBuild(env: Env): Promise<BundleFile[]> {

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { ar } from '../i18n/ar';
 import { en } from '../i18n/en';
 import type { Catalogue } from '../i18n/types';
-import { addShipment, openApp, registerUser, settle, type Opened } from './app';
+import { addShipment, openApp, registerUser, settle, type Opened, REFRESH_KEY } from './app';
 import type { Env } from './harness';
 
 export type Lang = 'ar' | 'en';
@@ -14,7 +14,6 @@ export type Scheme = 'light' | 'dark';
 
 export const catalogues: Record<Lang, Catalogue> = { ar, en };
 
-const REFRESH_KEY = 'tolvane.refreshToken';
 const SEA_NUMBER = 'MSCU 100001 7';
 const brokerName: Record<Lang, string> = { en: 'Cedar Clearing', ar: 'سيدر للتخليص الجمركي' };
 const TRUCK_NUMBER = 'CMR 90001';

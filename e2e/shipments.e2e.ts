@@ -3,9 +3,16 @@ import { ar } from '../i18n/ar';
 import { en } from '../i18n/en';
 import { containerCheckDigit } from '../common/shippingNumbers';
 import type { Env } from './harness';
-import { addShipment, expectEqual, openApp, registerUser, screenshot, settle, type E2ETest } from './app';
-
-const REFRESH_KEY = 'tolvane.refreshToken';
+import {
+  addShipment,
+  expectEqual,
+  openApp,
+  registerUser,
+  screenshot,
+  settle,
+  type E2ETest,
+  REFRESH_KEY,
+} from './app';
 
 const visible = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });
 const button = (page: Page, name: string) =>

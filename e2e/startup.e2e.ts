@@ -7,9 +7,8 @@ import {
   settle,
   waitForPath,
   type E2ETest,
+  REFRESH_KEY,
 } from './app';
-
-const REFRESH_KEY = 'tolvane.refreshToken';
 
 export const startupTests: E2ETest[] = [
   {

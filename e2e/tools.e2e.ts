@@ -2,9 +2,15 @@ import type { Page } from 'playwright-core';
 import { ar } from '../i18n/ar';
 import { en } from '../i18n/en';
 import type { Env } from './harness';
-import { expectEqual, openApp, registerUser, screenshot, waitForPath, type E2ETest } from './app';
-
-const REFRESH_KEY = 'tolvane.refreshToken';
+import {
+  expectEqual,
+  openApp,
+  registerUser,
+  screenshot,
+  waitForPath,
+  type E2ETest,
+  REFRESH_KEY,
+} from './app';
 
 type Lang = 'ar' | 'en';
 const catalogues = { ar, en };

@@ -6,7 +6,7 @@ import { useNavigation } from 'expo-router';
  * cleanup when the screen leaves focus or `effect` changes: the router's own focus effect keeps its
  * users waiting a render for the navigation to report itself loaded, and so draws every screen that
  * loads data a second time as it opens, before the first frame reaches the display. Looks at the
- * service need not wait for that; moves between screens should use the router's own.
+ * service need not wait for that, nor does the start route's move at start-up.
  */
 export function useWhileFocused(effect: () => (() => void) | void): void {
   const navigation = useNavigation();
